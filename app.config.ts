@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings reach the app through EXPO_PUBLIC_* variables (see app/Environment.ts);
+// this file only holds what the native projects need.
+const config: ExpoConfig = {
+  name: 'Yelvo',
+  slug: 'yelvo',
+  scheme: 'yelvo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  android: {
+    package: 'com.yelvo.app',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_IMAGES',
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'com.yelvo.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store', 'expo-sqlite', './plugins/withMainComponentName.js'],
+};
+
+export default config;

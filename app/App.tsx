@@ -1,0 +1,98 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useStores } from '@/app/withStores';
+import Environment from '@/app/Environment';
+import { initCrashReporting } from '@/services/crashReporting';
+import Localizable from '@/i18n/Localizable';
+import { onNetworkStateChange, type NetworkState } from '@/platform/network';
+import { onAppStateChange, onBackPress, type AppLifecycleState } from '@/platform/appState';
+import { disableFontScaling } from '@/platform/fontScaling';
+import { LocalNotificationType } from '@/stores/LocalNotificationStore';
+import { RootNavigator } from '@/navigation/RootNavigator';
+
+const OFFLINE_BANNER_MS = 10000;
+
+export const App = observer(function App() {
+  const stores = useStores();
+  const { navigationStore } = stores;
+  // The type of the last connected network; empty until the first connected state.
+  const connectionType = useRef('');
+  // Handlers registered once read the stores through this ref, so they never go stale.
+  const storesRef = useRef(stores);
+  storesRef.current = stores;
+
+  useEffect(() => {
+    const s = storesRef.current;
+    disableFontScaling();
+    initCrashReporting({
+      dsn: Environment.SENTRY_DSN,
+      environment: Environment.IS_PRODUCTION ? 'production' : 'staging',
+    });
+    void s.appStore.initApp();
+    void s.initStore.fetchInit();
+    s.segmentStore.setSessionStartTime(Date.now());
+
+    // Network-state and back-button handlers stay registered for the life of the app.
+    onNetworkStateChange((state: NetworkState) => checkConnectivity(state));
+    onBackPress(() => {
+      const { authStore } = storesRef.current;
+      if (!authStore.authPopupVisible) return false;
+      authStore.hideAuthPopup();
+      return true;
+    });
+    const removeAppState = onAppStateChange(handleAppStateChange);
+    return () => {
+      storesRef.current.linkingStore.clearStore();
+      removeAppState();
+    };
+
+    function checkConnectivity(state: NetworkState) {
+      const { localNotificationStore } = storesRef.current;
+      if (!state.isConnected) {
+        localNotificationStore.setNotification({
+          message: Localizable.t('localNotifications.noInternetConnection'),
+          type: LocalNotificationType.Warning,
+          time: OFFLINE_BANNER_MS,
+        });
+        return;
+      }
+      if (connectionType.current && connectionType.current !== state.type) {
+        void storesRef.current.initStore.networkSpeed();
+      }
+      connectionType.current = state.type;
+      localNotificationStore.removeNotification();
+    }
+
+    function handleAppStateChange(state: AppLifecycleState) {
+      const { segmentStore, authStore, profileStore } = storesRef.current;
+      if (state === 'active') {
+        if (!segmentStore.inBackgroundProcess) segmentStore.setSessionStartTime(Date.now());
+        if (authStore.token) void profileStore.getProfile();
+      } else if (state === 'background') {
+        if (!segmentStore.inBackgroundProcess) segmentStore.timeInApp(segmentStore.getSessionTime());
+      }
+    }
+  }, []);
+
+  const setNavigator = useCallback(
+    (ref: Parameters<typeof navigationStore.setNavigator>[0]) => navigationStore.setNavigator(ref),
+    [navigationStore],
+  );
+  const onStateChange = useCallback(
+    (state: Parameters<typeof navigationStore.onNavigationStateChange>[0]) =>
+      navigationStore.onNavigationStateChange(state),
+    [navigationStore],
+  );
+
+  return (
+    <View style={styles.root} testID="app-root">
+      <StatusBar backgroundColor="#000" barStyle="light-content" />
+      <RootNavigator navigatorRef={setNavigator} onStateChange={onStateChange} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+});

@@ -1,0 +1,21 @@
+// npm test: type check, lint, jest, the web build and the browser journeys, stopping at the first failure.
+import { spawnSync } from 'node:child_process';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['jest', 'npx', ['jest', '--ci']],
+  ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' }],
+  ['browser journeys', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/']],
+];
+
+for (const [name, cmd, args, extra] of steps) {
+  console.log(`\n▶ ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extra } });
+  if (r.status !== 0) {
+    console.error(`\n✖ ${name} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+console.log('\n✔ all checks passed');

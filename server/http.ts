@@ -1,0 +1,129 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { HttpError } from './errors';
+import { parseMultipart, type MultipartPart } from './multipart';
+
+/** A request as the route handlers see it: the path is the part under /v1. */
+export interface ApiRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  params: Record<string, string>;
+  /** JSON or form fields; multipart text fields land here too. */
+  body: Record<string, unknown>;
+  /** Multipart parts by field name (files and texts alike). */
+  parts: Record<string, MultipartPart>;
+  /** Origin the client reached us on, so addresses in replies stay same-origin. */
+  origin: string;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export const ok = (body: unknown): Reply => ({ status: 200, body });
+export const created = (body: unknown): Reply => ({ status: 201, body });
+export const noContent = (): Reply => ({ status: 204 });
+
+/** Every reply, API or file, carries these so the SQLite worker may run. */
+export const isolationHeaders: Record<string, string> = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+export function sendJson(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { ...isolationHeaders, ...reply.headers };
+  if (reply.status === 204 || reply.body === undefined) {
+    res.writeHead(reply.status, headers);
+    res.end();
+    return;
+  }
+  const text = JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+  });
+  res.end(text);
+}
+
+// Chunks of 4 MB arrive as Base64 inside multipart, so leave room above that.
+const bodyLimit = 16 * 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > bodyLimit) {
+        reject(new HttpError(413, { message: 'The request is too large.' }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function parseBody(
+  contentType: string | undefined,
+  raw: Buffer,
+): { body: Record<string, unknown>; parts: Record<string, MultipartPart> } {
+  const type = (contentType ?? '').toLowerCase();
+  if (raw.length === 0) return { body: {}, parts: {} };
+  if (type.startsWith('multipart/form-data')) {
+    const parts = parseMultipart(contentType ?? '', raw);
+    const body: Record<string, unknown> = {};
+    for (const [name, part] of Object.entries(parts)) {
+      if (part.filename === undefined) body[name] = part.data.toString('utf8');
+    }
+    return { body, parts };
+  }
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), parts: {} };
+  }
+  const text = raw.toString('utf8');
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      return { body: parsed as Record<string, unknown>, parts: {} };
+    }
+  } catch {
+    // fall through to the refusal below
+  }
+  throw new HttpError(400, { message: 'The request body is not a JSON object.' });
+}
+
+export function requestOrigin(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  return host && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : fallback;
+}
+
+// Field readers: the app sends numbers and booleans sometimes as JSON, sometimes
+// as multipart text, so accept both forms.
+
+export function text(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+export function int(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+export function bool(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === '1' || value === 'true') return true;
+  if (value === 0 || value === '0' || value === 'false') return false;
+  return undefined;
+}

@@ -1,0 +1,203 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  fanAccount,
+  httpRequest,
+  signIn,
+  talentAccount,
+  withDevServer,
+  type DevServer,
+} from '@/test/devServer';
+import { addRange, parseContentRange } from './upload';
+
+let server: DevServer;
+let talent: string;
+let fan: string;
+
+const sample = readFileSync(path.join(__dirname, 'media/videos/clip-2-360p.mp4'));
+const md5 = (data: Buffer) => createHash('md5').update(data).digest('hex');
+
+/** A multipart body as the app sends it: a bare "multipart/form-data" type, no boundary given. */
+function chunkBody(base64: string, name: string): Buffer {
+  const boundary = '----yelvo' + Math.random().toString(16).slice(2);
+  const field = (key: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`;
+  return Buffer.from(
+    field('file', base64) +
+      field('mime', 'video/mpeg') +
+      field('name', name) +
+      `--${boundary}--\r\n`,
+  );
+}
+
+function sendChunk(
+  orderId: number,
+  file: Buffer,
+  start: number,
+  end: number,
+  options: {
+    name?: string;
+    signature?: string;
+    token?: string;
+    base64?: string;
+    range?: string;
+  } = {},
+) {
+  return httpRequest(server, `/v1/me/orders/${orderId}/video`, {
+    method: 'POST',
+    token: options.token ?? talent,
+    headers: {
+      'Content-Type': 'multipart/form-data',
+      'Content-Range': options.range ?? `bytes ${start}-${end}/${file.length}`,
+      'X-Content-Signature': options.signature ?? md5(file),
+    },
+    body: chunkBody(
+      options.base64 ?? file.subarray(start, end).toString('base64'),
+      options.name ?? 'clip_1700000000000.mp4',
+    ),
+  });
+}
+
+const replyData = (reply: { json: unknown }) => (reply.json as { data: unknown }).data;
+
+/** An order of the development talent that is waiting for its video. */
+function acceptedOrderId(): number {
+  const order = server.state.orders.find(
+    (row) => row.offerId === 1 && row.status === 'accepted' && row.customerId === 1,
+  );
+  if (!order) throw new Error('the seed has no accepted order for the talent');
+  return order.id;
+}
+
+beforeAll(async () => {
+  server = await withDevServer();
+});
+
+beforeEach(async () => {
+  server.reset();
+  talent = await signIn(server, talentAccount);
+  fan = await signIn(server, fanAccount);
+});
+
+describe('the chunked upload', () => {
+  it('assembles uneven chunks sent out of order byte for byte, and the fan can then fetch the video', async () => {
+    const id = acceptedOrderId();
+    const cuts = [0, 1, 4097, 20000, sample.length];
+    const order = [2, 0, 3, 1];
+    const replies = [];
+    for (const i of order)
+      replies.push(replyData(await sendChunk(id, sample, cuts[i], cuts[i + 1])));
+    expect(replies).toEqual([
+      { finished: false, is_valid: false },
+      { finished: false, is_valid: false },
+      { finished: false, is_valid: false },
+      { finished: true, is_valid: true },
+    ]);
+
+    const asTalent = await httpRequest(server, `/v1/me/orders/${id}?received=1`, { token: talent });
+    expect(replyData(asTalent)).toMatchObject({ status: 'processing' });
+
+    // Delivered once processing is over.
+    server.advanceClock(server.state.processingMs);
+    const asFan = await httpRequest(server, `/v1/me/orders/${id}?received=0`, { token: fan });
+    const data = replyData(asFan) as {
+      status: string;
+      video: { source: string; variants: { source: string }[]; thumbnails: unknown[] };
+    };
+    expect(data.status).toBe('completed');
+    expect(data.video.variants.length).toBeGreaterThan(0);
+    expect(data.video.thumbnails.length).toBeGreaterThan(1);
+
+    const served = await httpRequest(server, new URL(data.video.variants[0].source).pathname);
+    expect(served.headers['content-type']).toBe('video/mp4');
+    expect(served.body.equals(sample)).toBe(true);
+  });
+
+  it('refuses a file whose digest does not match and leaves the order waiting', async () => {
+    const id = acceptedOrderId();
+    const wrong = md5(Buffer.from('another file'));
+    await sendChunk(id, sample, 0, 5000, { signature: wrong });
+    const last = await sendChunk(id, sample, 5000, sample.length, { signature: wrong });
+    expect(last.status).toBe(200);
+    expect(replyData(last)).toEqual({ finished: true, is_valid: false });
+    expect(server.state.orders.find((row) => row.id === id)).toMatchObject({
+      status: 'accepted',
+      video: undefined,
+    });
+  });
+
+  it('refuses a complete file with the right digest that is not a video', async () => {
+    const id = acceptedOrderId();
+    const text = Buffer.from('just some text, certainly no video container here');
+    await sendChunk(id, text, 0, 20);
+    expect(replyData(await sendChunk(id, text, 20, text.length))).toEqual({
+      finished: true,
+      is_valid: false,
+    });
+  });
+
+  it('starts a new attempt afresh under a new name', async () => {
+    const id = acceptedOrderId();
+    await sendChunk(id, sample, 0, 3000, { name: 'first_1.mp4', signature: md5(Buffer.from('x')) });
+    await sendChunk(id, sample, 3000, sample.length, {
+      name: 'first_1.mp4',
+      signature: md5(Buffer.from('x')),
+    });
+    await sendChunk(id, sample, 0, 3000, { name: 'second_2.mp4' });
+    const last = await sendChunk(id, sample, 3000, sample.length, { name: 'second_2.mp4' });
+    expect(replyData(last)).toEqual({ finished: true, is_valid: true });
+  });
+
+  it.each([
+    [
+      'an inclusive end beyond the size',
+      { range: `bytes 0-${sample.length + 1}/${sample.length}` },
+      416,
+    ],
+    ['a range without "bytes"', { range: `0-100/${sample.length}` }, 416],
+    ['a chunk shorter than its range', { base64: Buffer.from('abc').toString('base64') }, 422],
+    ['text that is not Base64', { base64: 'not base64 at all!' }, 422],
+    ['a signature that is no MD5 digest', { signature: 'abc' }, 422],
+  ])('refuses %s', async (_, options, status) => {
+    expect((await sendChunk(acceptedOrderId(), sample, 0, 100, options)).status).toBe(status);
+  });
+
+  it('lets only the order’s talent send its video', async () => {
+    const reply = await sendChunk(acceptedOrderId(), sample, 0, 100, { token: fan });
+    expect(reply.status).toBe(404);
+  });
+
+  it('refuses a video for a rejected order', async () => {
+    const rejected = server.state.orders.find(
+      (row) => row.offerId === 1 && row.status === 'rejected',
+    );
+    expect((await sendChunk(rejected?.id ?? 0, sample, 0, 100)).status).toBe(422);
+  });
+});
+
+describe('range bookkeeping', () => {
+  it.each([
+    ['bytes 0-4096000/5000000', { start: 0, end: 4096000, size: 5000000 }],
+    ['bytes 4096000-5000000/5000000', { start: 4096000, end: 5000000, size: 5000000 }],
+    ['bytes 10-10/20', undefined],
+    ['bytes 0-21/20', undefined],
+    ['bytes 0-20', undefined],
+  ])('reads %s', (header, expected) => {
+    expect(parseContentRange(header)).toEqual(expected);
+  });
+
+  it('merges touching and overlapping ranges', () => {
+    let ranges: [number, number][] = [];
+    for (const [start, end] of [
+      [10, 20],
+      [0, 5],
+      [5, 10],
+      [15, 30],
+    ]) {
+      ranges = addRange(ranges, start, end);
+    }
+    expect(ranges).toEqual([[0, 30]]);
+  });
+});

@@ -1,0 +1,618 @@
+import axios, {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import Environment from '@/app/Environment';
+import Localizable from '@/i18n/Localizable';
+import { appPlatform, type AppPlatform } from '@/platform/appPlatform';
+import { device } from '@/platform/device';
+import { ApiError, isApiError, requestPath, toApiError } from '@/services/ApiError';
+import { captureException } from '@/services/crashReporting';
+import type {
+  AccessReply,
+  AppleTransaction,
+  Country,
+  DataReply,
+  FeedVideo,
+  Foundation,
+  GeocoderReply,
+  GoogleTransaction,
+  Id,
+  InitInfo,
+  MessageReply,
+  Money,
+  Offer,
+  Order,
+  PageReply,
+  PaymentDetails,
+  ProfileReply,
+  PurchaseDriver,
+  RefreshReply,
+  Review,
+  Tag,
+  TransactionCreated,
+  UploadReply,
+  Wallet,
+} from '@/services/records';
+
+export { ApiError, isApiError } from '@/services/ApiError';
+
+/** What the client needs of the authentication store. */
+export interface ApiAuthStore {
+  readonly token?: string | null;
+  handleTokenRefresh(token: string): void;
+  logout(skipDeviceRemoval?: boolean, showPopup?: boolean): unknown;
+}
+
+/** A request parked while the token is renewed. */
+export interface RefreshSubscriber {
+  /** Re-sends the request with the renewed token. */
+  retry(token: string): void;
+  /** Fails the request: `signedOut` tells whether the server refused the renewal. */
+  fail(renewalError: unknown, signedOut: boolean): void;
+}
+
+export interface FeedQuery {
+  user?: Id;
+  page?: number;
+  per_page?: number;
+  country?: string;
+}
+
+export interface OffersQuery {
+  page?: number;
+  per_page?: number;
+  country?: string;
+  q?: string;
+}
+
+export interface RegistrationFields {
+  email: string;
+  password: string;
+  password_confirmation: string;
+  first_name: string;
+  last_name: string;
+  /** A Country id. */
+  country: Id;
+}
+
+export interface ProfileChanges {
+  about?: string;
+  about_global?: string;
+  records_global?: boolean;
+  name?: string;
+  /** Accepted and never sent: the server keeps the kind tags itself. */
+  tags?: unknown;
+  tier?: Id;
+  category?: Id;
+  foundation?: Id;
+}
+
+/** The parts of an upload job that one chunk request carries. */
+export interface VideoChunkPayload {
+  orderId: Id;
+  fileHash: string;
+  video: { filenameWithDate: string; startBytes: number; endBytes: number; size: number };
+}
+
+type Headers = Record<string, string>;
+
+/** Replaceable in tests: the address of the API and the transport. */
+export interface ApiClientSettings {
+  baseURL?: string;
+  adapter?: AxiosRequestConfig['adapter'];
+}
+
+/** Time-out of the reverse-geocoding request, so a silent service cannot stall start-up. */
+export const GEOCODER_TIMEOUT = 10000;
+
+const REFRESH_PATH = 'access/refresh';
+
+/** 1.10.2 → 1.1.0.2: the dots removed, then one put between every two characters. */
+export function formatVersion(version: string): string {
+  return version.replace(/\./g, '').split('').join('.');
+}
+
+/** A coordinate in its ordinary decimal form, never in exponent form. */
+function decimal(value: number): string {
+  const text = String(value);
+  return /e/i.test(text) ? value.toFixed(20).replace(/\.?0+$/, '') : text;
+}
+
+function segment(id: Id | string): string {
+  return encodeURIComponent(String(id));
+}
+
+function publicKey(platform: AppPlatform): string {
+  return (platform === 'ios' ? 'apple.' : 'android.') + Environment.PUBLIC_KEY;
+}
+
+/**
+ * The one client of the app's server: the base address, the time-out and the
+ * shared headers, the signing of requests with the session token and the
+ * renewal of that token when the server answers 401.
+ */
+export class RestClient {
+  /** The HTTP client of the API; exposed so tests can reach its set-up. */
+  readonly http: AxiosInstance;
+  /** The plain HTTP function: no base address, no shared headers, no interceptors. */
+  readonly plain: AxiosInstance;
+  authStore: ApiAuthStore | undefined;
+  refreshSubscribers: RefreshSubscriber[] = [];
+
+  private readonly headers: Headers;
+  private refreshing = false;
+
+  constructor() {
+    const acceptLanguage = Localizable.currentLocale();
+    this.headers = {
+      'Accept-Language': acceptLanguage,
+      'Public-Key': publicKey(appPlatform),
+    };
+    const apiBaseUrl = Environment.API.HOST + '/v' + Environment.API.VERSION;
+    this.http = axios.create({
+      baseURL: apiBaseUrl,
+      timeout: Environment.API.TIMEOUT,
+      headers: { ...this.headers },
+    });
+    this.plain = axios.create();
+    this.http.interceptors.response.use(undefined, (error: unknown) => this.handleFailure(error));
+    console.log('API', { apiBaseUrl, acceptLanguage });
+  }
+
+  configure(settings: ApiClientSettings): void {
+    if (settings.baseURL !== undefined) this.http.defaults.baseURL = settings.baseURL;
+    if (settings.adapter !== undefined) {
+      this.http.defaults.adapter = settings.adapter;
+      this.plain.defaults.adapter = settings.adapter;
+    }
+  }
+
+  setAuthStore(store: ApiAuthStore): void {
+    this.authStore = store;
+  }
+
+  setCountryHeader(code: string): void {
+    this.headers['X-User-Country'] = code;
+  }
+
+  createAuthHeader(): Headers {
+    const token = this.authStore?.token;
+    return token ? { ...this.headers, Authorization: 'Bearer ' + token } : { ...this.headers };
+  }
+
+  subscribeTokenRefresh(subscriber: RefreshSubscriber): void {
+    this.refreshSubscribers.push(subscriber);
+  }
+
+  onRefreshed(token: string): void {
+    const waiting = this.refreshSubscribers;
+    this.refreshSubscribers = [];
+    waiting.forEach((subscriber) => subscriber.retry(token));
+  }
+
+  // Response handling ------------------------------------------------------
+
+  private handleFailure(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config?.url) {
+      const unknownFailure = toApiError(error);
+      captureException(unknownFailure);
+      return Promise.reject(unknownFailure);
+    }
+    const config = error.config;
+    const failure = toApiError(error) as ApiError;
+    console.log('Response: ' + requestPath(config.url, config.baseURL) + ' \n', failure);
+
+    if (failure.status !== 401 || !this.authStore?.token) return Promise.reject(failure);
+    // The renewal's own failure ends the renewal; it must not wait for itself.
+    if (config.url?.includes(REFRESH_PATH)) return Promise.reject(failure);
+
+    if (!this.refreshing) {
+      this.refreshing = true;
+      console.log('refresh');
+      void this.renewToken();
+    }
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      this.subscribeTokenRefresh({
+        retry: (token) => {
+          try {
+            this.authStore?.handleTokenRefresh(token);
+          } catch (storeError) {
+            captureException(storeError);
+          }
+          this.resend(config, token).then(resolve, reject);
+        },
+        fail: (renewalError, signedOut) => reject(signedOut ? failure : renewalError),
+      });
+    });
+  }
+
+  private async renewToken(): Promise<void> {
+    let token: string;
+    try {
+      const reply = await this.refreshToken();
+      if (typeof reply.data?.access_token !== 'string' || !reply.data.access_token) {
+        throw new ApiError('POST', '/' + REFRESH_PATH, reply.status, undefined, 'no token');
+      }
+      token = reply.data.access_token;
+    } catch (error) {
+      this.refreshing = false;
+      this.renewalFailed(error);
+      return;
+    }
+    this.refreshing = false;
+    this.onRefreshed(token);
+  }
+
+  // Only a server that refuses the renewal (4xx) ends the session. Without a
+  // reply, or with a server fault, the session stays and the waiting requests
+  // fail with the renewal's error; a later request tries again.
+  private renewalFailed(error: unknown): void {
+    const status = isApiError(error) ? error.status : undefined;
+    const refused = status !== undefined && status >= 400 && status < 500;
+    const waiting = this.refreshSubscribers;
+    this.refreshSubscribers = [];
+    if (refused) {
+      try {
+        Promise.resolve(this.authStore?.logout(true, true)).catch(captureException);
+      } catch (logoutError) {
+        captureException(logoutError);
+      }
+    }
+    waiting.forEach((subscriber) => subscriber.fail(error, refused));
+  }
+
+  // The re-sent request goes out once, as it was but with the new token, and its
+  // outcome (another 401 included) goes straight to its caller.
+  private async resend(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Authorization', 'Bearer ' + token);
+    try {
+      return await this.plain.request({ ...config, headers });
+    } catch (error) {
+      throw toApiError(error);
+    }
+  }
+
+  private signed(params?: object, extra?: Headers): AxiosRequestConfig {
+    return { headers: { ...this.createAuthHeader(), ...extra }, params };
+  }
+
+  // Access -------------------------------------------------------------------
+
+  registerWithEmail(fields: RegistrationFields): Promise<AxiosResponse<AccessReply>> {
+    const { email, password, password_confirmation, first_name, last_name, country } = fields;
+    return this.http.post('/access/account', {
+      email,
+      password,
+      password_confirmation,
+      first_name,
+      last_name,
+      country,
+      terms: true,
+    });
+  }
+
+  login(email: string, password: string): Promise<AxiosResponse<AccessReply>> {
+    // The server's field is spelt grand_type.
+    return this.http.post('/access', { grand_type: 'credentials', email, password });
+  }
+
+  sendResetPasswordEmail(email: string): Promise<AxiosResponse<MessageReply>> {
+    return this.http.post('/password/send', { email });
+  }
+
+  refreshToken(): Promise<AxiosResponse<RefreshReply>> {
+    return this.http.post('/' + REFRESH_PATH, { token: this.authStore?.token }, this.signed());
+  }
+
+  /** Sent only while a token is held; resolves with nothing otherwise. */
+  async setNewPassword(
+    email: string,
+    password: string,
+    password_confirmation: string,
+  ): Promise<AxiosResponse | undefined> {
+    const token = this.authStore?.token;
+    if (!token) return undefined;
+    return this.http.post('/password/change', { token, email, password, password_confirmation });
+  }
+
+  /** Reverse geocoding through the public service, outside the API client. */
+  async getCountry(position: {
+    latitude: number;
+    longitude: number;
+  }): Promise<AxiosResponse<GeocoderReply>> {
+    try {
+      return await this.plain.get<GeocoderReply>(Environment.GEOCODER_URL + '/reverse', {
+        params: {
+          format: 'json',
+          lat: decimal(position.latitude),
+          lon: decimal(position.longitude),
+          zoom: 27,
+          addressdetails: 1,
+        },
+        timeout: GEOCODER_TIMEOUT,
+      });
+    } catch (error) {
+      throw toApiError(error);
+    }
+  }
+
+  // Catalogue and feed -------------------------------------------------------
+
+  feedCollection(params: FeedQuery): Promise<AxiosResponse<PageReply<FeedVideo>>> {
+    return this.http.get('/feed', this.signed(params));
+  }
+
+  getOffer(id: Id): Promise<AxiosResponse<DataReply<Offer>>> {
+    return this.http.get(`/offers/${segment(id)}`, this.signed());
+  }
+
+  offersCollection(
+    category: Id | undefined,
+    params: OffersQuery,
+  ): Promise<AxiosResponse<PageReply<Offer>>> {
+    return this.http.get('/offers', this.signed({ category, ...params }));
+  }
+
+  searchOffer(q: string, params: OffersQuery): Promise<AxiosResponse<PageReply<Offer>>> {
+    return this.http.get('/offers', this.signed({ q, ...params }));
+  }
+
+  trendingCollection(): Promise<AxiosResponse<DataReply<Offer[]>>> {
+    return this.http.get('/offers/trending', this.signed());
+  }
+
+  tagCollection(params?: { country?: string }): Promise<AxiosResponse<DataReply<Tag[]>>> {
+    return this.http.get('/tags', this.signed(params));
+  }
+
+  getOfferReviews(offerId: Id): Promise<AxiosResponse<DataReply<Review[]>>> {
+    return this.http.get(`/offers/${segment(offerId)}/reviews`, this.signed());
+  }
+
+  // Orders ------------------------------------------------------------------
+
+  createOrder(
+    offerId: Id,
+    name: string,
+    desc: string,
+    isPublic: boolean,
+    tags: Id[],
+  ): Promise<AxiosResponse<DataReply<Order>>> {
+    return this.http.post(
+      `/offers/${segment(offerId)}/orders`,
+      { name, desc, tags, public: isPublic ? 1 : 0 },
+      this.signed(),
+    );
+  }
+
+  /** Fails with a `PaymentRequired` body while the order is still to be paid. */
+  getOrder(id: Id, received?: boolean): Promise<AxiosResponse<DataReply<Order>>> {
+    return this.http.get(`/me/orders/${segment(id)}`, this.signed({ received: received ? 1 : 0 }));
+  }
+
+  deleteOrder(id: Id): Promise<AxiosResponse> {
+    return this.http.delete(`/me/orders/${segment(id)}`, this.signed());
+  }
+
+  ordersCollection(
+    status: string | undefined,
+    received?: boolean,
+  ): Promise<AxiosResponse<DataReply<Order[]>>> {
+    return this.http.get('/me/orders', this.signed({ status, received: received ? 1 : 0 }));
+  }
+
+  acceptOrder(id: Id): Promise<AxiosResponse> {
+    return this.http.put(`/me/orders/${segment(id)}/acceptment`, { accepted: true }, this.signed());
+  }
+
+  rejectOrder(id: Id): Promise<AxiosResponse> {
+    return this.http.put(
+      `/me/orders/${segment(id)}/acceptment`,
+      { accepted: false },
+      this.signed(),
+    );
+  }
+
+  markDoneOrder(id: Id): Promise<AxiosResponse> {
+    return this.http.put(`/me/orders/${segment(id)}/mark-done`, undefined, this.signed());
+  }
+
+  rate(orderId: Id, rate: number, content: string): Promise<AxiosResponse<DataReply<Review>>> {
+    return this.http.post(
+      `/me/orders/${segment(orderId)}/reviews`,
+      { rate, content },
+      this.signed(),
+    );
+  }
+
+  reviewsCollection(): Promise<AxiosResponse<DataReply<Review[]>>> {
+    return this.http.get('/me/reviews', this.signed());
+  }
+
+  getVideo(id: Id): Promise<AxiosResponse> {
+    return this.http.get(`/me/orders/${segment(id)}/file`, this.signed());
+  }
+
+  // Payments ----------------------------------------------------------------
+
+  createTransaction(
+    orderId: Id,
+    driver: PurchaseDriver,
+    transaction: AppleTransaction | GoogleTransaction,
+  ): Promise<AxiosResponse<DataReply<TransactionCreated>>> {
+    return this.http.post(
+      `/orders/${segment(orderId)}/transactions`,
+      { driver, transaction },
+      this.signed(),
+    );
+  }
+
+  updateTransaction(
+    id: Id,
+    driver: PurchaseDriver,
+    transaction: AppleTransaction | GoogleTransaction,
+  ): Promise<AxiosResponse> {
+    return this.http.put(`/transactions/${segment(id)}`, { driver, transaction }, this.signed());
+  }
+
+  /** The reply's status tells: 204 = not settled yet, any other success = settled. */
+  getTransactionStatus(id: Id): Promise<AxiosResponse> {
+    return this.http.get(`/transactions/${segment(id)}/status`, this.signed());
+  }
+
+  getPaymentDetails(): Promise<AxiosResponse<DataReply<PaymentDetails>>> {
+    return this.http.get('/me/payments/details', this.signed());
+  }
+
+  addPaymentDetails(
+    name: string,
+    email: string,
+    street: string,
+    city: string,
+    state: string,
+    zip: string,
+    country: string,
+  ): Promise<AxiosResponse> {
+    return this.http.post(
+      '/me/payments/details',
+      { name, email, street, city, state, zip, country },
+      this.signed(),
+    );
+  }
+
+  addCard(
+    card_name: string,
+    card_number: string,
+    exp_month: string,
+    exp_year: string,
+    card_cvc: string,
+  ): Promise<AxiosResponse> {
+    return this.http.post(
+      '/me/payments/card',
+      { card_number, exp_month, exp_year, card_name, card_cvc },
+      this.signed(),
+    );
+  }
+
+  requestPayoff(amount: Money): Promise<AxiosResponse> {
+    return this.http.post('/me/wallet/payoff', { amount }, this.signed());
+  }
+
+  // Uploads -----------------------------------------------------------------
+
+  sendVideo(
+    chunk: string,
+    payload: VideoChunkPayload,
+  ): Promise<AxiosResponse<DataReply<UploadReply>>> {
+    const { video } = payload;
+    const form = new FormData();
+    form.append('file', chunk);
+    form.append('mime', 'video/mpeg');
+    form.append('name', video.filenameWithDate);
+    return this.http.post(
+      `/me/orders/${segment(payload.orderId)}/video`,
+      form,
+      this.signed(undefined, {
+        'Content-Type': 'multipart/form-data',
+        'Content-Range': `bytes ${video.startBytes}-${video.endBytes}/${video.size}`,
+        'X-Content-Signature': payload.fileHash,
+      }),
+    );
+  }
+
+  async sendAvatar(uri: string, type: string, name: string): Promise<AxiosResponse> {
+    const form = new FormData();
+    form.append('file', await formFile(uri, type, name), name);
+    return this.http.post(
+      '/me/avatar',
+      form,
+      this.signed(undefined, { 'Content-Type': 'multipart/form-data' }),
+    );
+  }
+
+  // Devices and reports -----------------------------------------------------
+
+  registerDevice(device_id: string, device_os: AppPlatform): Promise<AxiosResponse> {
+    return this.http.post('/devices', { device_id, device_os }, this.signed());
+  }
+
+  removeDevice(device_id: string): Promise<AxiosResponse> {
+    return this.http.delete('/devices', this.signed({ device_id }));
+  }
+
+  reportContent(orderId: Id, user: string): Promise<AxiosResponse> {
+    return this.http.post(`/orders/${segment(orderId)}/report`, { user }, this.signed());
+  }
+
+  // Profile -----------------------------------------------------------------
+
+  profile(): Promise<AxiosResponse<ProfileReply>> {
+    return this.http.get('/me', this.signed());
+  }
+
+  wallet(): Promise<AxiosResponse<DataReply<Wallet>>> {
+    return this.http.get('/me/wallet', this.signed());
+  }
+
+  updateProfile(changes: ProfileChanges): Promise<AxiosResponse> {
+    const { about, about_global, records_global, name, tier, category, foundation } = changes;
+    return this.http.put(
+      '/me',
+      { about, about_global, records_global, name, tier, category, foundation },
+      this.signed(),
+    );
+  }
+
+  // Start-up ----------------------------------------------------------------
+
+  init(): Promise<AxiosResponse<InitInfo>> {
+    return this.http.get('/init', this.signed({ version: formatVersion(device.appVersion()) }));
+  }
+
+  countries(): Promise<AxiosResponse<DataReply<Country[]>>> {
+    return this.http.get('/countries');
+  }
+
+  foundations(): Promise<AxiosResponse<DataReply<Foundation[]>>> {
+    return this.http.get('/foundations');
+  }
+
+  // Examples the server keeps for client checks -------------------------------
+
+  exampleGet(): Promise<AxiosResponse> {
+    return this.http.get('/get');
+  }
+
+  exampleAuthorizedGetWithParams(id: Id | string): Promise<AxiosResponse> {
+    return this.http.get('/get', this.signed({ id }));
+  }
+
+  exampleAuthorizedPost(body: unknown): Promise<AxiosResponse> {
+    return this.http.post('/post', body, this.signed());
+  }
+}
+
+/**
+ * The file part of a multipart form. A phone's form takes the file by its local
+ * address; a browser's needs the bytes, which a blob: or data: address gives.
+ */
+async function formFile(uri: string, type: string, name: string): Promise<Blob> {
+  if (/^(blob|data):/.test(uri) && typeof Blob !== 'undefined') {
+    const reply = await fetch(uri);
+    const blob = await reply.blob();
+    return blob.type ? blob : new Blob([blob], { type });
+  }
+  // React Native's FormData reads {uri, type, name} objects in place of a Blob.
+  return { uri, type, name } as unknown as Blob;
+}
+
+const ApiClient = new RestClient();
+
+export default ApiClient;

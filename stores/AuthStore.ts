@@ -1,0 +1,503 @@
+import { Animated, Easing } from 'react-native';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
+import Localizable from '@/i18n/Localizable';
+import { getToken as getPushToken } from '@/platform/push';
+import ApiClient, { isApiError } from '@/services/ApiClient';
+import { captureException } from '@/services/crashReporting';
+import { BaseStore } from '@/stores/BaseStore';
+import { hydrate } from '@/stores/persist';
+
+/** Marks a form that the server refused as a whole: no text of its own under the e-mail. */
+export const WHOLE_FORM_REFUSED = ' ';
+
+const POPUP_ANIMATION_MS = 200;
+
+// A stored token must be a text; anything else counts as no token.
+const isToken = (value: unknown): value is string | undefined => typeof value === 'string';
+
+type FieldErrors = Record<string, unknown>;
+
+/** The `errors` map of a failed request's reply, when it has one. */
+function fieldErrorsOf(error: unknown): FieldErrors | undefined {
+  if (!isApiError(error)) return undefined;
+  const body: unknown = error.body;
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { errors } = body as { errors?: unknown };
+  return typeof errors === 'object' && errors !== null ? (errors as FieldErrors) : undefined;
+}
+
+/** The first message the server gave for a field, if it gave one. */
+function firstMessage(errors: FieldErrors, field: string): string | undefined {
+  if (!Object.hasOwn(errors, field)) return undefined;
+  const messages = errors[field];
+  if (typeof messages === 'string') return messages || undefined;
+  if (!Array.isArray(messages)) return undefined;
+  const first: unknown = messages[0];
+  return typeof first === 'string' && first ? first : undefined;
+}
+
+/**
+ * The session (the access token, kept across restarts and renewed by the API client) and the
+ * state of the sign-in, registration and password-reset forms with one error per field.
+ */
+export class AuthStore extends BaseStore {
+  token: string | undefined = undefined;
+  /** 0: e-mail and passwords; 1: name, surname, country. */
+  step = 0;
+  email = '';
+  password = '';
+  passwordRepeated = '';
+  name = '';
+  lastName = '';
+  /** A Country id; 0 = none. */
+  country = 0;
+  termsAccepted = false;
+  emailError: string | null = null;
+  passwordError: string | null = null;
+  passwordRepeatError: string | null = null;
+  nameError: string | null = null;
+  lastNameError: string | null = null;
+  countryError: string | null = null;
+  isTermsAcceptedError = false;
+  authPopupVisible = false;
+  shouldPlay: boolean | undefined = undefined;
+  /** 0: the sign-in pop-up hidden, 100: shown. */
+  readonly authPopupAnimatedValue = new Animated.Value(0);
+
+  constructor(getStores: ConstructorParameters<typeof BaseStore>[0]) {
+    super(getStores);
+    makeObservable(this, {
+      token: observable,
+      step: observable,
+      email: observable,
+      password: observable,
+      passwordRepeated: observable,
+      name: observable,
+      lastName: observable,
+      country: observable,
+      termsAccepted: observable,
+      emailError: observable,
+      passwordError: observable,
+      passwordRepeatError: observable,
+      nameError: observable,
+      lastNameError: observable,
+      countryError: observable,
+      isTermsAcceptedError: observable,
+      authPopupVisible: observable,
+      shouldPlay: observable,
+      setEmail: actionBound,
+      setName: actionBound,
+      setLastName: actionBound,
+      setCountry: actionBound,
+      setAuthCountry: actionBound,
+      setPassword: actionBound,
+      setPasswordRepeated: actionBound,
+      toggleTermsAccepted: actionBound,
+      setStep: actionBound,
+      validateFields: actionBound,
+      resetInputs: actionBound,
+      resetAllErrors: actionBound,
+      handleEmailInputResetError: actionBound,
+      handlePasswordInputResetError: actionBound,
+      handlePasswordRepeatInputResetError: actionBound,
+      handleNameInputResetError: actionBound,
+      setEmailError: actionBound,
+      setPasswordError: actionBound,
+      setPasswordRepeatError: actionBound,
+      setNameError: actionBound,
+      setLastNameError: actionBound,
+      setCountryError: actionBound,
+      setTermsAcceptedError: actionBound,
+      resetEmailError: actionBound,
+      resetPasswordError: actionBound,
+      resetPasswordRepeatError: actionBound,
+      resetNameError: actionBound,
+      resetLastNameError: actionBound,
+      resetCountryError: actionBound,
+      resetTermsAcceptedError: actionBound,
+      handleTokenRefresh: actionBound,
+      showAuthPopup: actionBound,
+      hideAuthPopup: actionBound,
+      toggleAuthPopupVisible: actionBound,
+    });
+    ApiClient.setAuthStore(this);
+  }
+
+  /** Restores the token kept from the last run. */
+  hydrateAuth(): Promise<AuthStore> {
+    return hydrate<AuthStore>('token', this, { token: isToken });
+  }
+
+  // Fields ---------------------------------------------------------------------------------
+
+  setEmail(text: string): void {
+    this.handleEmailInputResetError();
+    this.email = text;
+  }
+
+  setName(text: string): void {
+    this.handleEmailInputResetError();
+    this.name = text;
+  }
+
+  setLastName(text: string): void {
+    this.handleEmailInputResetError();
+    this.lastName = text;
+  }
+
+  setCountry(id: number): void {
+    this.handleEmailInputResetError();
+    this.country = id;
+  }
+
+  setAuthCountry(id: number): void {
+    this.country = id;
+  }
+
+  setPassword(text: string): void {
+    this.handlePasswordInputResetError();
+    this.password = text;
+  }
+
+  setPasswordRepeated(text: string): void {
+    this.handlePasswordRepeatInputResetError();
+    this.passwordRepeated = text;
+  }
+
+  toggleTermsAccepted(): void {
+    this.isTermsAcceptedError = false;
+    this.termsAccepted = !this.termsAccepted;
+  }
+
+  /** With `validate`, the step changes only when the form passes its checks. */
+  setStep(step: number, validate?: boolean): void {
+    if (validate && !this.validateFields()) return;
+    this.step = step;
+  }
+
+  /** Gives each empty field its error; false while any of the three shows one, a server's too. */
+  validateFields(): boolean {
+    if (!this.email) this.emailError = Localizable.t('authentication.emailIsRequired');
+    if (!this.password) this.passwordError = Localizable.t('authentication.passwordIsRequired');
+    if (!this.passwordRepeated) {
+      this.passwordRepeatError = Localizable.t('authentication.passwordRepeatedIsRequired');
+    }
+    return !this.emailError && !this.passwordError && !this.passwordRepeatError;
+  }
+
+  resetInputs(): void {
+    this.setName('');
+    this.setLastName('');
+    this.setEmail('');
+    this.setPassword('');
+    this.setPasswordRepeated('');
+    this.country = this.getStores().initStore.currentCountry?.id ?? 0;
+    this.termsAccepted = false;
+    this.resetAllErrors();
+    this.step = 0;
+  }
+
+  /** The country error stays: it comes from the server and the field may not be edited again. */
+  resetAllErrors(): void {
+    this.isTermsAcceptedError = false;
+    this.emailError = null;
+    this.nameError = null;
+    this.lastNameError = null;
+    this.passwordError = null;
+    this.passwordRepeatError = null;
+  }
+
+  // A refusal of the whole form is cleared by the next edit of any of its fields.
+
+  handleEmailInputResetError(): void {
+    if (this.emailError === WHOLE_FORM_REFUSED) {
+      this.passwordError = null;
+      this.passwordRepeatError = null;
+    }
+    this.emailError = null;
+  }
+
+  handlePasswordInputResetError(): void {
+    if (this.emailError === WHOLE_FORM_REFUSED) {
+      this.emailError = null;
+      this.passwordRepeatError = null;
+    }
+    this.passwordError = null;
+  }
+
+  handlePasswordRepeatInputResetError(): void {
+    if (this.emailError === WHOLE_FORM_REFUSED) {
+      this.emailError = null;
+      this.passwordError = null;
+    }
+    this.passwordRepeatError = null;
+  }
+
+  handleNameInputResetError(): void {
+    this.emailError = null;
+  }
+
+  validateEmail(text: string): boolean {
+    return /^.+@.+\..+$/.test(text);
+  }
+
+  setEmailError(text: string | null): void {
+    this.emailError = text;
+  }
+
+  setPasswordError(text: string | null): void {
+    this.passwordError = text;
+  }
+
+  setPasswordRepeatError(text: string | null): void {
+    this.passwordRepeatError = text;
+  }
+
+  setNameError(text: string | null): void {
+    this.nameError = text;
+  }
+
+  setLastNameError(text: string | null): void {
+    this.lastNameError = text;
+  }
+
+  setCountryError(text: string | null): void {
+    this.countryError = text;
+  }
+
+  setTermsAcceptedError(): void {
+    this.isTermsAcceptedError = true;
+  }
+
+  resetEmailError(): void {
+    this.emailError = null;
+  }
+
+  resetPasswordError(): void {
+    this.passwordError = null;
+  }
+
+  resetPasswordRepeatError(): void {
+    this.passwordRepeatError = null;
+  }
+
+  resetNameError(): void {
+    this.nameError = null;
+  }
+
+  resetLastNameError(): void {
+    this.lastNameError = null;
+  }
+
+  resetCountryError(): void {
+    this.countryError = null;
+  }
+
+  resetTermsAcceptedError(): void {
+    this.isTermsAcceptedError = false;
+  }
+
+  // Session --------------------------------------------------------------------------------
+
+  /** The API client hands over every renewed token. */
+  handleTokenRefresh(token: string): void {
+    this.token = token;
+  }
+
+  showAuthPopup(): void {
+    this.authPopupVisible = true;
+    this.animatePopup(100);
+  }
+
+  hideAuthPopup(): void {
+    this.shouldPlay = true;
+    this.animatePopup(0, () => runInAction(() => (this.authPopupVisible = false)));
+  }
+
+  toggleAuthPopupVisible(): void {
+    this.shouldPlay = !this.authPopupVisible;
+    if (this.authPopupVisible) this.hideAuthPopup();
+    else this.showAuthPopup();
+  }
+
+  private animatePopup(toValue: number, onEnd?: () => void): void {
+    Animated.timing(this.authPopupAnimatedValue, {
+      toValue,
+      duration: POPUP_ANIMATION_MS,
+      easing: Easing.ease,
+      useNativeDriver: true,
+    }).start(({ finished }) => {
+      // A hide that a show interrupted must not take the pop-up away again.
+      if (finished) onEnd?.();
+    });
+  }
+
+  login = async (): Promise<void> => {
+    const { appStore, navigationStore } = this.getStores();
+    appStore.showLoading(true);
+    const backRoute = navigationStore.backRoute
+      ? { routeName: navigationStore.backRoute.routeName, params: navigationStore.backRoute.params }
+      : undefined;
+    try {
+      if (this.emailError || this.passwordError) return;
+      const { data } = await ApiClient.login(this.email, this.password);
+      runInAction(() => (this.token = data.access_token));
+      const { initStore, linkingStore, profileStore, feedStore, segmentStore } = this.getStores();
+      initStore.setInitialList(true);
+      initStore.setCurrentCountry(data.me.country.code, true);
+      await linkingStore.registerPush();
+      await profileStore.getProfile();
+      await feedStore.getInitialFeed();
+      this.resetInputs();
+      await segmentStore.identifyUser();
+      await segmentStore.loginCompleted();
+      if (backRoute?.routeName === 'BookVideo') {
+        navigationStore.navigate('BookVideo', backRoute.params);
+      } else {
+        navigationStore.resetToRoute('AppNavigator');
+      }
+    } catch (error) {
+      console.log('login error', error);
+      captureException(error);
+      this.showLoginFailure(error);
+    } finally {
+      appStore.showLoading(false);
+    }
+  };
+
+  private showLoginFailure(error: unknown): void {
+    const errors = fieldErrorsOf(error);
+    runInAction(() => {
+      if (errors) {
+        const email = firstMessage(errors, 'email');
+        const password = firstMessage(errors, 'password');
+        if (email) this.emailError = email;
+        if (password) this.passwordError = password;
+        return;
+      }
+      this.emailError = WHOLE_FORM_REFUSED;
+      this.passwordError = loginRefusalText(error);
+    });
+  }
+
+  registerWithEmail = async (): Promise<void> => {
+    const { appStore } = this.getStores();
+    appStore.showLoading(true);
+    console.log('registerWithEmail');
+    try {
+      if (this.emailError || this.passwordError || this.passwordRepeatError) return;
+      const { data } = await ApiClient.registerWithEmail({
+        email: this.email,
+        password: this.password,
+        password_confirmation: this.passwordRepeated,
+        first_name: this.name,
+        last_name: this.lastName,
+        country: this.country,
+      });
+      runInAction(() => (this.token = data.access_token));
+      const { segmentStore, linkingStore, profileStore, initStore, navigationStore } =
+        this.getStores();
+      await segmentStore.registerCompleted();
+      await linkingStore.registerPush();
+      void profileStore.getProfile();
+      initStore.setCurrentCountry(data.me.country.code, true);
+      navigationStore.navigate('Success', {
+        title: Localizable.t('authentication.success'),
+        button: Localizable.t('authentication.searchForTalent'),
+      });
+      this.resetInputs();
+    } catch (error) {
+      console.log('register with email error', isApiError(error) ? error.body : error);
+      captureException(error);
+      this.showRegistrationFailure(error);
+    } finally {
+      appStore.showLoading(false);
+    }
+  };
+
+  private showRegistrationFailure(error: unknown): void {
+    const errors = fieldErrorsOf(error);
+    runInAction(() => {
+      if (!errors) {
+        this.emailError = WHOLE_FORM_REFUSED;
+        this.passwordError = WHOLE_FORM_REFUSED;
+        this.passwordRepeatError = Localizable.t('authentication.serverProblem');
+        return;
+      }
+      const email = firstMessage(errors, 'email');
+      if (email) {
+        this.step = 0;
+        this.emailError = email;
+      }
+      const password = firstMessage(errors, 'password');
+      if (password) {
+        this.step = 0;
+        if (password.toLowerCase().includes('confirmation')) this.passwordRepeatError = password;
+        else this.passwordError = password;
+      }
+      const name = firstMessage(errors, 'first_name');
+      if (name) this.nameError = name;
+      const lastName = firstMessage(errors, 'last_name');
+      if (lastName) this.lastNameError = lastName;
+      const country = firstMessage(errors, 'country');
+      if (country) this.countryError = country;
+    });
+  }
+
+  resetPasswordSendEmail = async (): Promise<void> => {
+    const { appStore } = this.getStores();
+    appStore.showLoading(true);
+    try {
+      if (this.emailError) return;
+      const { data } = await ApiClient.sendResetPasswordEmail(this.email);
+      console.log(data.message);
+      this.resetInputs();
+      this.getStores().navigationStore.navigate('Success', {
+        title: Localizable.t('authentication.checkMailbox'),
+        button: Localizable.t('authentication.continue'),
+      });
+    } catch (error) {
+      captureException(error);
+      console.log('send reset email error', error);
+      const errors = fieldErrorsOf(error);
+      const email = errors ? firstMessage(errors, 'email') : undefined;
+      runInAction(() => {
+        if (!errors) this.emailError = Localizable.t('authentication.serverProblem');
+        else if (email) this.emailError = email;
+      });
+    } finally {
+      appStore.showLoading(false);
+    }
+  };
+
+  /**
+   * Ends the session. `skipDeviceRemoval` keeps the device registered for push (a failed token
+   * renewal can no longer sign the removal); `showPopup` asks for the sign-in pop-up.
+   */
+  logout = async (skipDeviceRemoval?: boolean, showPopup?: boolean): Promise<void> => {
+    try {
+      const pushToken = await getPushToken();
+      if (pushToken && !skipDeviceRemoval) await ApiClient.removeDevice(pushToken);
+    } catch (error) {
+      captureException(error);
+    }
+    runInAction(() => (this.token = undefined));
+    const { profileStore, initStore, navigationStore } = this.getStores();
+    profileStore.clearStore();
+    void initStore.getCountryCode();
+    navigationStore.resetToRoute('AppNavigator');
+    if (showPopup) this.showAuthPopup();
+  };
+}
+
+/**
+ * What the password field says when the server named no field: without a reply the request
+ * never arrived, and a server fault is not the user's credentials either.
+ */
+function loginRefusalText(error: unknown): string {
+  if (!isApiError(error) || error.status === undefined) {
+    return Localizable.t('influencer.booking.checkInternetConnection');
+  }
+  if (error.status >= 500) return Localizable.t('authentication.serverProblem');
+  return Localizable.t('authentication.invalidCredentials');
+}

@@ -1,0 +1,3 @@
+import { BaseStore } from '@/stores/BaseStore';
+
+export class InAppStore extends BaseStore {}

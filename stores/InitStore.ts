@@ -1,0 +1,360 @@
+import {
+  action,
+  actionBound,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
+import Environment from '@/app/Environment';
+import { device } from '@/platform/device';
+import { location, type LocationPermission } from '@/platform/location';
+import ApiClient, { isApiError } from '@/services/ApiClient';
+import { captureException } from '@/services/crashReporting';
+import type { Country, InitInfo } from '@/services/records';
+import { measureConnectionSpeed } from '@/services/speedTest';
+import { BaseStore } from '@/stores/BaseStore';
+import { hydrate, listOf } from '@/stores/persist';
+
+/** The page links, before the server has sent its own with the version check. */
+export type PageLinks = Omit<InitInfo, 'deprecated'> & Partial<Pick<InitInfo, 'deprecated'>>;
+
+/** A device that gives no position within this time counts as a failed detection. */
+export const POSITION_TIMEOUT_MS = 15_000;
+
+export function defaultPageLinks(origin: string = Environment.WEB_URL): PageLinks {
+  const terms = origin + '/terms-and-conditions/';
+  return {
+    'terms-and-conditions': terms,
+    'influencer-terms': terms,
+    join: origin + '/join/',
+    'privacy-policy': origin + '/privacy-policy/',
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isCountry(value: unknown): value is Country {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.code === 'string';
+}
+
+function isPageLinks(value: unknown): value is PageLinks {
+  return (
+    isRecord(value) &&
+    typeof value['terms-and-conditions'] === 'string' &&
+    typeof value['privacy-policy'] === 'string' &&
+    typeof value['influencer-terms'] === 'string'
+  );
+}
+
+// An empty id stored by a start on which the device gave none must not hide the device's own.
+const isDeviceId = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// The current country is absent until one is set.
+const isCurrentCountry = (value: unknown): value is Country | undefined => isCountry(value);
+
+const INIT_FIELDS = {
+  init: isPageLinks,
+  UUID: isDeviceId,
+  countryCode: 'plain',
+  currentCountry: isCurrentCountry,
+  countriesList: listOf(isCountry),
+} as const;
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * What the app learns at start and keeps about the device and the user's region: the device id,
+ * the page links and whether this version is still served, the sales countries and the current
+ * country, the country picker and update prompt flags, the splash flag and the download speed.
+ */
+export class InitStore extends BaseStore {
+  init: PageLinks = defaultPageLinks();
+  UUID = '';
+  countryCode = '';
+  currentCountry: Country | undefined = undefined;
+  countriesList: Country[] = [];
+  countriesModalVisible = false;
+  countriesModalCloseable = false;
+  /** The next country set is the user's own: it goes into the request header and the form. */
+  initialList = false;
+  isApiDeprecated = false;
+  isApiRemoved = false;
+  updateModalDismissed = false;
+  lastChange = 0;
+  splashVisible = true;
+  /** Megabytes per second, rounded. */
+  netSpeed = 0;
+  netSpeedAvg = 0;
+  deviceMemory = 0;
+  countriesFilter = '';
+
+  /** The start sequence, up to the stored country applied or detection started. */
+  readonly hydration: Promise<void>;
+
+  // A country set before any list is known waits for the first list.
+  private pendingCountry: { code: string; force: boolean } | undefined;
+
+  constructor(getStores: ConstructorParameters<typeof BaseStore>[0]) {
+    super(getStores);
+    makeObservable<InitStore, 'setCountriesList' | 'setUUID'>(this, {
+      init: observableRef,
+      UUID: observable,
+      countryCode: observable,
+      currentCountry: observableRef,
+      countriesList: observableRef,
+      countriesModalVisible: observable,
+      countriesModalCloseable: observable,
+      initialList: observable,
+      isApiDeprecated: observable,
+      isApiRemoved: observable,
+      updateModalDismissed: observable,
+      lastChange: observable,
+      splashVisible: observable,
+      netSpeed: observable,
+      netSpeedAvg: observable,
+      deviceMemory: observable,
+      countriesFilter: observable,
+      getCountriesList: computed,
+      isCountrySelected: computed,
+      setCurrentCountry: actionBound,
+      setCountryModalVisible: actionBound,
+      setInitialList: actionBound,
+      hideSplashScreen: actionBound,
+      updateModalDismiss: actionBound,
+      setCountryCode: actionBound,
+      getDeviceMemory: actionBound,
+      setCountryFilter: actionBound,
+      setCountriesList: action,
+      setUUID: action,
+    });
+    this.hydration = this.hydrateInit();
+  }
+
+  get getCountriesList(): Country[] {
+    return this.countriesList;
+  }
+
+  /** The list's entry for the current country; absent without one. */
+  get isCountrySelected(): Country | undefined {
+    const current = this.currentCountry;
+    if (!current) return undefined;
+    return this.countriesList.find((country) => country.id === current.id);
+  }
+
+  async hydrateInit(): Promise<void> {
+    const deviceId = this.loadDeviceId();
+    await this.networkSpeed();
+    // The device's id is the default; one stored by an earlier start wins over it.
+    await deviceId;
+
+    let entryLoaded = false;
+    let earlyList: Country[] | undefined;
+    const countries = this.fetchCountries().then((list) => {
+      if (!list) return;
+      if (entryLoaded) this.setCountriesList(list);
+      else earlyList = list;
+    });
+    await hydrate('init', this, INIT_FIELDS);
+    entryLoaded = true;
+    // The server's list wins over the stored one, also when it came first.
+    if (earlyList) this.setCountriesList(earlyList);
+
+    if (this.currentCountry) this.setCurrentCountry(this.currentCountry.code, true);
+    else void this.getCountryCode();
+    await countries;
+  }
+
+  async networkSpeed(): Promise<void> {
+    try {
+      const { speed } = await measureConnectionSpeed();
+      const netSpeed = Math.round(speed);
+      runInAction(() => {
+        this.netSpeed = netSpeed;
+      });
+    } catch (error) {
+      // The feed keeps its video quality.
+      console.log('[initStore] speed test failed', error);
+    }
+  }
+
+  async fetchInit(): Promise<void> {
+    try {
+      const { data } = await ApiClient.init();
+      runInAction(() => {
+        if (isRecord(data)) this.init = data;
+        this.isApiDeprecated = isRecord(data) && data.deprecated === true;
+        if (!this.isApiDeprecated) this.isApiRemoved = false;
+      });
+    } catch (error) {
+      if (isApiError(error) && error.status === 410) {
+        runInAction(() => {
+          this.isApiRemoved = true;
+        });
+      }
+      console.log('[initStore] init failed', error);
+      captureException(error);
+    }
+  }
+
+  /** Region detection from the device's position. Callers need not wait for it. */
+  async getCountryCode(): Promise<void> {
+    runInAction(() => {
+      this.currentCountry = undefined;
+    });
+
+    let enabled = false;
+    try {
+      enabled = await location.servicesEnabled();
+    } catch (error) {
+      console.log('[initStore] location setting unknown', error);
+    }
+    console.log('[initStore] location services enabled', enabled);
+    if (!enabled) {
+      console.log('Geolocation disabled');
+      this.setCountryModalVisible(true, false, true);
+      return;
+    }
+
+    let permission: LocationPermission = 'undetermined';
+    try {
+      permission = await location.requestPermission();
+    } catch (error) {
+      console.log('[initStore] permission request failed', error);
+    }
+    if (permission !== 'granted') {
+      console.log('Permission to access location was denied');
+      this.setCountryModalVisible(true, false, true);
+    }
+
+    let code: string;
+    try {
+      const position = await withTimeout(
+        location.currentPosition(),
+        POSITION_TIMEOUT_MS,
+        'current position',
+      );
+      const { data } = await ApiClient.getCountry(position);
+      const found =
+        isRecord(data) && isRecord(data.address) ? data.address.country_code : undefined;
+      if (typeof found !== 'string' || found === '') {
+        throw new Error('the geocoder gave no country code');
+      }
+      code = found;
+    } catch (error) {
+      console.log('GeolocationError', error);
+      this.setCountryModalVisible(true, false, true);
+      return;
+    }
+    console.log('country_code', code);
+    this.setInitialList(true);
+    this.setCurrentCountry(code, true);
+  }
+
+  /**
+   * Makes the list's country with this code (any case) current, or the list's first when none
+   * has it. A country found by detection, restored, forced, or chosen while `initialList` is set
+   * is the user's own: it also goes into the request header and the registration form.
+   */
+  setCurrentCountry(code?: string | null, force = false): void {
+    if (!code) return;
+    if (this.countriesList.length === 0) {
+      this.pendingCountry = { code, force: force || this.initialList };
+      return;
+    }
+    this.pendingCountry = undefined;
+    this.countriesModalVisible = false;
+    const wanted = code.toLowerCase();
+    const country =
+      this.countriesList.find((entry) => entry.code.toLowerCase() === wanted) ??
+      this.countriesList[0];
+    this.currentCountry = country;
+    this.lastChange = Date.now();
+
+    const { authStore } = this.getStores();
+    if (this.initialList || force) {
+      ApiClient.setCountryHeader(country.code);
+      authStore.setCountry(country.id);
+    }
+  }
+
+  setCountryModalVisible(visible: boolean, closeable = false, initial = false): void {
+    this.initialList = initial;
+    this.countriesModalVisible = visible;
+    this.countriesModalCloseable = closeable;
+  }
+
+  setInitialList(flag: boolean): void {
+    this.initialList = flag;
+  }
+
+  hideSplashScreen(): void {
+    this.splashVisible = false;
+  }
+
+  updateModalDismiss(): void {
+    this.updateModalDismissed = true;
+  }
+
+  setCountryCode(code: string): void {
+    this.countryCode = code;
+    this.countriesModalVisible = false;
+    ApiClient.setCountryHeader(code);
+  }
+
+  getDeviceMemory(): void {
+    this.deviceMemory = Math.round(device.totalMemory() / 1_000_000_000);
+  }
+
+  setCountryFilter(filter: string): void {
+    this.countriesFilter = filter;
+  }
+
+  private setCountriesList(list: Country[]): void {
+    this.countriesList = list;
+    const pending = this.pendingCountry;
+    if (pending && list.length > 0) this.setCurrentCountry(pending.code, pending.force);
+  }
+
+  private setUUID(id: string): void {
+    this.UUID = id;
+  }
+
+  private async loadDeviceId(): Promise<void> {
+    try {
+      this.setUUID(await device.uniqueId());
+    } catch (error) {
+      console.log('[initStore] no device id', error);
+    }
+  }
+
+  private async fetchCountries(): Promise<Country[] | undefined> {
+    try {
+      const { data } = await ApiClient.countries();
+      const list: unknown = isRecord(data) ? data.data : undefined;
+      if (!Array.isArray(list)) throw new Error('the countries reply holds no list');
+      return list.filter(isCountry);
+    } catch (error) {
+      // The stored list stays.
+      console.log('[initStore] countries failed', error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { actionBound, makeObservable, observableRef } from 'mobx';
+import { BaseStore } from '@/stores/BaseStore';
+import type { Stores } from '@/stores/RootStore';
+
+/** The kinds of a banner; the success value is spelled "succes". */
+export enum LocalNotificationType {
+  Success = 'succes',
+  Info = 'info',
+  Warning = 'warning',
+  Error = 'error',
+}
+
+/** One passing banner. */
+export interface LocalNotification {
+  message: string;
+  type: LocalNotificationType;
+  /** How long the banner stays, in ms, before it hides and removes itself. */
+  time: number;
+}
+
+/** The one banner shown above every screen. */
+export class LocalNotificationStore extends BaseStore {
+  notification: LocalNotification | null = null;
+
+  constructor(getStores: () => Stores) {
+    super(getStores);
+    makeObservable(this, {
+      notification: observableRef,
+      setNotification: actionBound,
+      removeNotification: actionBound,
+    });
+  }
+
+  /** Replaces the banner shown, at once: calls take effect in the order they are made. */
+  async setNotification(notification: LocalNotification): Promise<void> {
+    this.notification = { ...notification };
+  }
+
+  async removeNotification(): Promise<void> {
+    this.notification = null;
+  }
+
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+}

@@ -1,0 +1,3 @@
+import { BaseStore } from '@/stores/BaseStore';
+
+export class OrdersStore extends BaseStore {}

@@ -1,0 +1,199 @@
+import { runInAction, toJS } from 'mobx';
+import Environment from '@/app/Environment';
+import ApiClient from '@/services/ApiClient';
+import type { Tier, UserProfile, Wallet } from '@/services/records';
+import { whenPersisted } from '@/stores/persist';
+import { RootStore, type Stores } from '@/stores/RootStore';
+import { crashReportingFake } from '@/test/fakes/crashReporting';
+import { storageFake } from '@/test/fakes/storage';
+import {
+  fanAccount,
+  httpRequest,
+  signIn,
+  talentAccount,
+  withDevServer,
+  type DevServer,
+} from '@/test/devServer';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await withDevServer();
+  ApiClient.configure({ baseURL: server.url + '/v1' });
+  Environment.GEOCODER_URL = server.url;
+  Environment.SPEED_TEST_URL = server.url + '/speed-test.bin';
+});
+
+let running: Stores[] = [];
+
+beforeEach(() => {
+  server.reset();
+  storageFake.reset();
+  crashReportingFake.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await Promise.all(
+    running.map((s) => Promise.all([s.initStore.hydration, s.profileStore.hydration])),
+  );
+  running = [];
+  await whenPersisted();
+  jest.restoreAllMocks();
+});
+
+async function start(): Promise<Stores> {
+  const { stores } = new RootStore();
+  running.push(stores);
+  await stores.profileStore.hydration;
+  return stores;
+}
+
+async function signedIn(account: { email: string; password: string }): Promise<Stores> {
+  const stores = await start();
+  const token = await signIn(server, account);
+  runInAction(() => (stores.authStore.token = token));
+  return stores;
+}
+
+/** What the server answers on GET /me and GET /me/wallet for this account. */
+async function serverView(account: { email: string; password: string }) {
+  const token = await signIn(server, account);
+  const me = (await httpRequest(server, '/v1/me', { token })).json as {
+    data: UserProfile;
+    meta: { prices: Tier[] };
+  };
+  const wallet = (await httpRequest(server, '/v1/me/wallet', { token })).json as { data: Wallet };
+  return { profile: me.data, tiers: me.meta.prices, wallet: wallet.data };
+}
+
+const PROFILE_KEYS = ['profile', 'influencerMode', 'wallet'] as const;
+
+function storedEntries(): unknown[] {
+  return PROFILE_KEYS.map((key) => storageFake.json(key));
+}
+
+describe('getProfile', () => {
+  it('fetches profile, tiers and wallet, names the user to crash reporting and stores them', async () => {
+    const { profileStore } = await signedIn(talentAccount);
+    const expected = await serverView(talentAccount);
+    await profileStore.getProfile();
+
+    expect(toJS(profileStore.profile)).toEqual(expected.profile);
+    expect(toJS(profileStore.tiers)).toEqual(expected.tiers);
+    expect(toJS(profileStore.wallet)).toEqual(expected.wallet);
+    expect(crashReportingFake.user).toEqual({
+      id: String(expected.profile.id),
+      email: talentAccount.email,
+      username: expected.profile.name,
+    });
+
+    await whenPersisted();
+    const entry = { ...expected, influencerMode: false };
+    expect(storedEntries()).toEqual([entry, entry, entry]);
+  });
+
+  it('is bound, for callers that pass it on', async () => {
+    const { profileStore } = await signedIn(fanAccount);
+    const { getProfile } = profileStore;
+    await getProfile();
+    expect(profileStore.profile?.email).toBe(fanAccount.email);
+  });
+
+  it('starts a fresh sign-in in fan mode and keeps the chosen mode afterwards', async () => {
+    const { profileStore } = await signedIn(talentAccount);
+    runInAction(() => (profileStore.influencerMode = true));
+    await profileStore.getProfile();
+    expect(profileStore.profile?.is_influencer).toBe(true);
+    expect(profileStore.influencerMode).toBe(false);
+
+    profileStore.switchInfluencerMode();
+    await profileStore.getProfile();
+    expect(profileStore.influencerMode).toBe(true);
+  });
+
+  it('keeps wallet and mode when the wallet request fails after the profile', async () => {
+    const { profileStore } = await signedIn(talentAccount);
+    runInAction(() => (profileStore.influencerMode = true));
+    server.faults.set({ path: '/me/wallet', status: 500 });
+    await profileStore.getProfile();
+
+    expect(profileStore.profile?.email).toBe(talentAccount.email);
+    expect(profileStore.tiers?.length).toBeGreaterThan(0);
+    expect(profileStore.wallet).toBeUndefined();
+    expect(profileStore.influencerMode).toBe(true);
+    expect(crashReportingFake.captured).toEqual([
+      expect.objectContaining({ path: '/me/wallet', status: 500 }),
+    ]);
+  });
+
+  it('keeps the stored profile when signed out', async () => {
+    const { profileStore, authStore } = await signedIn(fanAccount);
+    await profileStore.getProfile();
+    const held = toJS(profileStore.profile);
+    runInAction(() => (authStore.token = undefined));
+    await profileStore.getProfile();
+
+    expect(toJS(profileStore.profile)).toEqual(held);
+    expect(crashReportingFake.captured).toEqual([expect.objectContaining({ status: 401 })]);
+  });
+});
+
+describe('stored state', () => {
+  it('restores profile, tiers, wallet and mode at start', async () => {
+    const expected = await serverView(talentAccount);
+    const entry = JSON.stringify({ ...expected, influencerMode: true });
+    for (const key of PROFILE_KEYS) storageFake.items.set(key, entry);
+    const { profileStore } = await start();
+
+    expect(toJS(profileStore.profile)).toEqual(expected.profile);
+    expect(toJS(profileStore.tiers)).toEqual(expected.tiers);
+    expect(toJS(profileStore.wallet)).toEqual(expected.wallet);
+    expect(profileStore.influencerMode).toBe(true);
+  });
+
+  it('drops a stored profile of the wrong shape', async () => {
+    const entry = JSON.stringify({ profile: null, tiers: [{ nope: 1 }], influencerMode: 'yes' });
+    for (const key of PROFILE_KEYS) storageFake.items.set(key, entry);
+    const { profileStore } = await start();
+
+    expect(profileStore.profile).toBeUndefined();
+    expect(profileStore.tiers).toBeUndefined();
+    expect(profileStore.influencerMode).toBe(false);
+  });
+
+  it('forgets the user at sign-out but keeps the tiers', async () => {
+    const { profileStore } = await signedIn(talentAccount);
+    await profileStore.getProfile();
+    profileStore.switchInfluencerMode();
+    const tiers = toJS(profileStore.tiers);
+    profileStore.clearStore();
+
+    expect(profileStore.profile).toBeUndefined();
+    expect(profileStore.wallet).toBeUndefined();
+    expect(profileStore.influencerMode).toBe(false);
+    expect(toJS(profileStore.tiers)).toEqual(tiers);
+    await whenPersisted();
+    const entry = { tiers, influencerMode: false };
+    expect(storedEntries()).toEqual([entry, entry, entry]);
+  });
+});
+
+describe('switchInfluencerMode', () => {
+  it('moves between the two tab navigators, staying on the profile menu', async () => {
+    const { profileStore, navigationStore } = await start();
+    const switchTo = jest
+      .spyOn(navigationStore, 'switchTabNavigator')
+      .mockImplementation(() => undefined);
+
+    profileStore.switchInfluencerMode();
+    expect(profileStore.influencerMode).toBe(true);
+    profileStore.switchInfluencerMode();
+    expect(profileStore.influencerMode).toBe(false);
+    expect(switchTo.mock.calls).toEqual([
+      ['InfluencerTabNavigator', 'Profile'],
+      ['UserTabNavigator', 'Profile'],
+    ]);
+  });
+});

@@ -1,0 +1,116 @@
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import ApiClient from '@/services/ApiClient';
+import { captureException, setUser } from '@/services/crashReporting';
+import type { Tier, UserProfile, Wallet } from '@/services/records';
+import { BaseStore } from '@/stores/BaseStore';
+import { hydrate } from '@/stores/persist';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Each of the three may be absent: signed out, or before the first fetch.
+const isProfile = (value: unknown): value is UserProfile | undefined =>
+  isRecord(value) && typeof value.id === 'number';
+
+const isTier = (value: unknown): value is Tier => isRecord(value) && typeof value.id === 'number';
+
+const isTierList = (value: unknown): value is Tier[] | undefined =>
+  Array.isArray(value) && value.every(isTier);
+
+const isWallet = (value: unknown): value is Wallet | undefined => isRecord(value);
+
+// The three keys hold the same object: the profile, the tiers, the wallet and the mode.
+const PROFILE_FIELDS = {
+  profile: isProfile,
+  tiers: isTierList,
+  wallet: isWallet,
+  influencerMode: 'plain',
+} as const;
+
+/**
+ * The signed-in user's profile, the price tiers a talent chooses from, the talent's wallet and
+ * whether the app runs in talent mode; all four survive restarts, so the app opens in the right
+ * mode and shows the profile before the server has answered.
+ */
+export class ProfileStore extends BaseStore {
+  profile: UserProfile | undefined = undefined;
+  tiers: Tier[] | undefined = undefined;
+  wallet: Wallet | undefined = undefined;
+  influencerMode = false;
+  /** Nothing sets it true: the payoff sheet never shows. */
+  settlementShown = false;
+
+  /** The constructor's load of the stored entries. */
+  readonly hydration: Promise<void>;
+
+  constructor(getStores: ConstructorParameters<typeof BaseStore>[0]) {
+    super(getStores);
+    makeObservable(this, {
+      profile: observableRef,
+      tiers: observableRef,
+      wallet: observableRef,
+      influencerMode: observable,
+      settlementShown: observable,
+      switchInfluencerMode: actionBound,
+      showSettlement: actionBound,
+      clearStore: actionBound,
+    });
+    this.hydration = this.hydrateStore();
+  }
+
+  async hydrateStore(): Promise<void> {
+    await Promise.all([this.hydrateProfile(), hydrate('wallet', this, PROFILE_FIELDS)]);
+  }
+
+  async hydrateProfile(): Promise<void> {
+    await Promise.all([
+      hydrate('profile', this, PROFILE_FIELDS),
+      hydrate('influencerMode', this, PROFILE_FIELDS),
+    ]);
+  }
+
+  getProfile = async (): Promise<void> => {
+    try {
+      const { data: reply } = await ApiClient.profile();
+      const hadProfile = this.profile !== undefined;
+      const profile = reply.data;
+      runInAction(() => {
+        this.profile = profile;
+        this.tiers = reply.meta?.prices;
+      });
+      if (profile) {
+        setUser({ id: String(profile.id), email: profile.email, username: profile.name });
+      }
+      const { data: wallet } = await ApiClient.wallet();
+      runInAction(() => {
+        this.wallet = wallet.data;
+        // A fresh sign-in always starts in fan mode, also on a talent's account.
+        if (!hadProfile) this.influencerMode = false;
+      });
+    } catch (error) {
+      console.log('getProfile error', error);
+      captureException(error);
+    }
+  };
+
+  /** Flips the mode and keeps the user on the profile menu of the other mode. */
+  switchInfluencerMode(): void {
+    this.influencerMode = !this.influencerMode;
+    this.getStores().navigationStore.switchTabNavigator(
+      this.influencerMode ? 'InfluencerTabNavigator' : 'UserTabNavigator',
+      'Profile',
+    );
+  }
+
+  showSettlement(flag: boolean): void {
+    this.settlementShown = flag;
+  }
+
+  /** Sign-out: the user is forgotten; the price tiers stay until the next fetch. */
+  clearStore(): void {
+    this.profile = undefined;
+    this.wallet = undefined;
+    this.influencerMode = false;
+  }
+}
