@@ -24,8 +24,10 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.yelvo.app',
   },
+  icon: './src/images/logo-new@3x.png',
   web: {
     bundler: 'metro',
+    favicon: './src/images/logo-new.png',
     output: 'single',
   },
   plugins: ['expo-secure-store', 'expo-sqlite', './plugins/withMainComponentName.js'],

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '@/app/withStores';
@@ -50,7 +50,7 @@ export const App = observer(function App() {
     function checkConnectivity(state: NetworkState) {
       const { localNotificationStore } = storesRef.current;
       if (!state.isConnected) {
-        localNotificationStore.setNotification({
+        void localNotificationStore.setNotification({
           message: Localizable.t('localNotifications.noInternetConnection'),
           type: LocalNotificationType.Warning,
           time: OFFLINE_BANNER_MS,
@@ -61,7 +61,7 @@ export const App = observer(function App() {
         void storesRef.current.initStore.networkSpeed();
       }
       connectionType.current = state.type;
-      localNotificationStore.removeNotification();
+      void localNotificationStore.removeNotification();
     }
 
     function handleAppStateChange(state: AppLifecycleState) {
@@ -70,7 +70,9 @@ export const App = observer(function App() {
         if (!segmentStore.inBackgroundProcess) segmentStore.setSessionStartTime(Date.now());
         if (authStore.token) void profileStore.getProfile();
       } else if (state === 'background') {
-        if (!segmentStore.inBackgroundProcess) segmentStore.timeInApp(segmentStore.getSessionTime());
+        if (!segmentStore.inBackgroundProcess) {
+          void segmentStore.timeInApp(segmentStore.getSessionTime());
+        }
       }
     }
   }, []);

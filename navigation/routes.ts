@@ -208,7 +208,9 @@ function navigator(
   routes: readonly (RouteKey | [RouteKey, NavigatorShape])[],
   initialRouteName?: RouteKey,
 ): NavigatorShape {
-  const shapes = routes.map((r): RouteShape => (typeof r === 'string' ? { name: r } : { name: r[0], navigator: r[1] }));
+  const shapes = routes.map((r): RouteShape =>
+    typeof r === 'string' ? { name: r } : { name: r[0], navigator: r[1] },
+  );
   return { name, kind, routes: shapes, initialRouteName: initialRouteName ?? shapes[0].name };
 }
 

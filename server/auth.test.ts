@@ -27,7 +27,10 @@ describe('sign-in', () => {
       body: { grand_type: 'credentials', ...account },
     });
     expect(reply.status).toBe(200);
-    const body = reply.json as { access_token: string; me: { is_influencer: boolean; country: { code: string } } };
+    const body = reply.json as {
+      access_token: string;
+      me: { is_influencer: boolean; country: { code: string } };
+    };
     expect(body.access_token).toMatch(/^[0-9a-f]{48}$/);
     expect(body.me.is_influencer).toBe(influencer);
     expect(body.me.country.code).toBe('PL');
@@ -45,7 +48,10 @@ describe('sign-in', () => {
   it('refuses a form without e-mail and password field by field', async () => {
     const reply = await httpRequest(server, '/v1/access', { body: { grand_type: 'credentials' } });
     expect(reply.status).toBe(422);
-    expect(Object.keys((reply.json as { errors: object }).errors).sort()).toEqual(['email', 'password']);
+    expect(Object.keys((reply.json as { errors: object }).errors).sort()).toEqual([
+      'email',
+      'password',
+    ]);
   });
 });
 
@@ -119,7 +125,10 @@ describe('registration', () => {
   it('creates an account that can then sign in', async () => {
     const reply = await httpRequest(server, '/v1/access/account', { body: form });
     expect(reply.status).toBe(201);
-    const body = reply.json as { access_token: string; me: { name: string; country: { code: string } } };
+    const body = reply.json as {
+      access_token: string;
+      me: { name: string; country: { code: string } };
+    };
     expect(body.me).toMatchObject({ name: 'Nowy Fan', country: { code: 'DE' } });
     expect((await httpRequest(server, '/v1/me', { token: body.access_token })).status).toBe(200);
     await expect(signIn(server, { email: form.email, password: form.password })).resolves.toEqual(
@@ -130,8 +139,18 @@ describe('registration', () => {
   it.each([
     ['a taken e-mail', { email: fanAccount.email.toUpperCase() }, 'email', 'already been taken'],
     ['a malformed e-mail', { email: 'nobody' }, 'email', 'valid email'],
-    ['a short password', { password: 'short', password_confirmation: 'short' }, 'password', 'at least 8'],
-    ['a different repetition', { password_confirmation: 'something else' }, 'password', 'confirmation'],
+    [
+      'a short password',
+      { password: 'short', password_confirmation: 'short' },
+      'password',
+      'at least 8',
+    ],
+    [
+      'a different repetition',
+      { password_confirmation: 'something else' },
+      'password',
+      'confirmation',
+    ],
     ['no first name', { first_name: '' }, 'first_name', 'required'],
     ['no last name', { last_name: '  ' }, 'last_name', 'required'],
     ['an unknown country', { country: 999 }, 'country', 'invalid'],

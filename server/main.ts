@@ -10,7 +10,7 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
-  const dist = path.resolve(process.cwd(), 'dist');
+  const dist = path.resolve(__dirname, '..', 'dist');
   const server = await startServer({
     port,
     host: '127.0.0.1',

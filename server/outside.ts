@@ -86,7 +86,8 @@ export function reverseGeocode(res: ServerResponse, query: URLSearchParams): voi
   sendJson(res, { status: 200, body });
 }
 
-const speedTestBytes = 1024 * 1024;
+// The app computes its speed as if the file had exactly 12,000,000 bytes.
+const speedTestBytes = 12_000_000;
 let speedTestFile: Buffer | undefined;
 
 /** GET /speed-test.bin: a fixed file of noise, never cached, so each test downloads it. */

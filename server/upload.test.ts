@@ -122,10 +122,9 @@ describe('the chunked upload', () => {
     const last = await sendChunk(id, sample, 5000, sample.length, { signature: wrong });
     expect(last.status).toBe(200);
     expect(replyData(last)).toEqual({ finished: true, is_valid: false });
-    expect(server.state.orders.find((row) => row.id === id)).toMatchObject({
-      status: 'accepted',
-      video: undefined,
-    });
+    const order = server.state.orders.find((row) => row.id === id);
+    expect(order?.status).toBe('accepted');
+    expect(order?.video).toBeUndefined();
   });
 
   it('refuses a complete file with the right digest that is not a video', async () => {

@@ -86,15 +86,16 @@ export interface UserProfile {
   name: string;
   is_influencer: boolean;
   is_blocked: boolean;
-  offer_id: Id;
+  /** Null for a fan. */
+  offer_id: Id | null;
   about: string;
   about_global: string;
   records_global: boolean;
-  tier: Id;
-  price: Tier;
+  tier: Id | null;
+  price: Tier | null;
   category: Tag[];
   tags: Tag[];
-  foundation: Foundation;
+  foundation: Foundation | null;
   profile_picture: PictureList;
   following: number;
   followers: number;

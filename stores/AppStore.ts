@@ -71,7 +71,10 @@ export class AppStore extends BaseStore {
   async initApp(): Promise<void> {
     const { authStore, profileStore } = this.getStores();
     // A failed load counts as nothing stored: the start goes on in fan mode, signed out.
-    const loads = await Promise.allSettled([authStore.hydrateAuth(), profileStore.hydrateProfile()]);
+    const loads = await Promise.allSettled([
+      authStore.hydrateAuth(),
+      profileStore.hydrateProfile(),
+    ]);
     for (const load of loads) {
       if (load.status === 'rejected') {
         console.log('[appStore] initApp restore error', load.reason);

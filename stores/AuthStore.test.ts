@@ -2,7 +2,7 @@ import type { AxiosStatic } from 'axios';
 import { configure, runInAction } from 'mobx';
 import { appPlatform } from '@/platform/appPlatform';
 import ApiClient, { isApiError } from '@/services/ApiClient';
-import type { Country } from '@/services/records';
+import type { Country, Offer } from '@/services/records';
 import type { AuthStore } from '@/stores/AuthStore';
 import { whenPersisted } from '@/stores/persist';
 import { RootStore, type Stores } from '@/stores/RootStore';
@@ -194,7 +194,7 @@ describe('sign-in', () => {
   });
 
   it('resumes a booking asked for while signed out', async () => {
-    const params = { offerId: 5 };
+    const params = { offer: { id: 5 } as Offer };
     runInAction(() => {
       stores.navigationStore.backRoute = { routeName: 'BookVideo', params };
     });

@@ -335,9 +335,8 @@ export class AuthStore extends BaseStore {
   login = async (): Promise<void> => {
     const { appStore, navigationStore } = this.getStores();
     appStore.showLoading(true);
-    const backRoute = navigationStore.backRoute
-      ? { routeName: navigationStore.backRoute.routeName, params: navigationStore.backRoute.params }
-      : undefined;
+    // Read now: the steps below may navigate and change it.
+    const { backRoute } = navigationStore;
     try {
       if (this.emailError || this.passwordError) return;
       const { data } = await ApiClient.login(this.email, this.password);

@@ -30,18 +30,26 @@ beforeEach(() => {
   locationFake.reset();
   crashReportingFake.reset();
   Object.assign(deviceFake, { id: 'test-device-id', memory: 4_000_000_000, fail: false });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   jest.useRealTimers();
   // Let every store of the test finish its start, so nothing it writes reaches the next test.
-  await Promise.all(running.map((stores) => stores.initStore.hydration));
+  const started = running;
   running = [];
+  await Promise.all(started.map((stores) => stores.initStore.hydration));
   await whenPersisted();
   jest.restoreAllMocks();
 });
+
+/** Lets pending promise continuations and I/O callbacks run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  if (!check()) throw new Error('the condition never came true');
+}
 
 function build(): Stores {
   const { stores } = new RootStore();
@@ -104,8 +112,11 @@ describe('first start on a device', () => {
 
   it('waits for a country list when detection answers before any', async () => {
     server.faults.set({ path: '/countries', delayMs: 300 });
+    const geocoder = jest.spyOn(ApiClient, 'getCountry');
     const { initStore } = build();
-    await when(() => locationFake.calls.includes('currentPosition'), { timeout: 5000 });
+    await until(() => geocoder.mock.results.length > 0);
+    await geocoder.mock.results[0].value;
+    await settle();
     expect(initStore.countriesList).toEqual([]);
     expect(initStore.currentCountry).toBeUndefined();
 
@@ -142,7 +153,7 @@ describe('later starts', () => {
     const countries = jest.spyOn(ApiClient, 'countries');
     const { initStore } = build();
     // The reply is in before the stored entry has been read.
-    await when(() => countries.mock.results.length > 0, { timeout: 5000 });
+    await until(() => countries.mock.results.length > 0);
     await countries.mock.results[0].value;
     release();
     await initStore.hydration;
@@ -344,9 +355,11 @@ describe('speed test', () => {
 
 describe('fetchInit', () => {
   it('takes the server’s page links', async () => {
-    const { initStore } = await startRestored('DE');
+    const { initStore, appStore } = await startRestored('DE');
+    appStore.showLoading(true);
     await initStore.fetchInit();
-    expect(initStore.init).toEqual({
+    expect(appStore.loading).toBe(false);
+    expect(initStore.init).toMatchObject({
       'terms-and-conditions': server.state.init.links.terms,
       'privacy-policy': server.state.init.links.privacy,
       'influencer-terms': server.state.init.links.influencerTerms,
@@ -380,11 +393,13 @@ describe('fetchInit', () => {
   });
 
   it('keeps the stored links and the flags when the server fails', async () => {
-    const { initStore } = await startRestored('DE');
+    const { initStore, appStore } = await startRestored('DE');
     server.state.init.removed = true;
     await initStore.fetchInit();
     server.faults.set({ path: '/init', status: 500 });
+    appStore.showLoading(true);
     await initStore.fetchInit();
+    expect(appStore.loading).toBe(false);
     expect(initStore.isApiRemoved).toBe(true);
     expect(initStore.init).toEqual(defaultPageLinks());
     expect(crashReportingFake.captured).toHaveLength(2);

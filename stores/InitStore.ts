@@ -211,6 +211,8 @@ export class InitStore extends BaseStore {
       }
       console.log('[initStore] init failed', error);
       captureException(error);
+    } finally {
+      this.getStores().appStore.showLoading(false);
     }
   }
 

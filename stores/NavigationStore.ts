@@ -23,8 +23,15 @@ export type NavigationContainer = NavigationContainerRef<ParamListBase>;
 /** The guarded route that a signed-out user asked for, with its parameters. */
 export type BackRoute = { [K in RouteKey]: { routeName: K; params: RouteParams[K] } }[RouteKey];
 
+/** The two tab navigators: the fan's and the talent's. */
+export type TabNavigatorKey = 'UserTabNavigator' | 'InfluencerTabNavigator';
+
 /** Routes that need a signed-in user. */
-const GUARDED_ROUTES: ReadonlySet<RouteKey> = new Set<RouteKey>(['Profile', 'Bookings', 'BookVideo']);
+const GUARDED_ROUTES: ReadonlySet<RouteKey> = new Set<RouteKey>([
+  'Profile',
+  'Bookings',
+  'BookVideo',
+]);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -147,7 +154,7 @@ function toFirstScreen(path: Hop[]): Hop[] {
 }
 
 /**
- * The navigate action for a way: sent to the deepest mounted navigator on it, which brings its
+ * The navigate action for a path: sent to the deepest mounted navigator on it, which brings its
  * route (and, through React Navigation's focus handling, every navigator above it) into focus;
  * navigators below it are not mounted yet and get the rest as nested parameters. A navigator
  * that already holds the route returns to it and merges the parameters.
@@ -158,37 +165,23 @@ function navigateAction(path: Hop[], params: object | undefined): NavigationActi
     if (hop.state) at = i;
   });
   if (at < 0) return null;
-  const nested = path
-    .slice(at + 1)
-    .reduceRight<object | undefined>(
-      (inner, hop): NestedParams => ({
-        screen: hop.route,
-        params: inner,
-        // Keeps the navigator's first screen beneath, as when the screen is opened in it later.
-        initial: hop.route === hop.shape.initialRouteName ? undefined : false,
-        merge: true,
-        pop: true,
-      }),
-      params,
-    );
+  const nested = path.slice(at + 1).reduceRight<object | undefined>(
+    (inner, hop): NestedParams => ({
+      screen: hop.route,
+      params: inner,
+      // Keeps the navigator's first screen beneath, as when the screen is opened in it later.
+      initial: hop.route === hop.shape.initialRouteName ? undefined : false,
+      merge: true,
+      pop: true,
+    }),
+    params,
+  );
   const hop = path[at];
   const target = hop.state?.key;
   return {
     ...CommonActions.navigate({ name: hop.route, params: nested, merge: true, pop: true }),
     target,
   };
-}
-
-/** The routes from the root to the deepest active route. */
-function activeRoutes(state: AnyState | undefined): StateRoute[] {
-  const routes: StateRoute[] = [];
-  let current = state;
-  while (current && current.routes.length > 0) {
-    const route: StateRoute = current.routes[current.index ?? 0];
-    routes.push(route);
-    current = route.state;
-  }
-  return routes;
 }
 
 /** The navigators from the root down along the active routes. */
@@ -218,16 +211,15 @@ function findNavigatorHolding(
 
 /** The route before the deepest active one, in the navigator that holds it. */
 function previousRouteName(state: AnyState | undefined): string | undefined {
-  const navigators = activeNavigators(state);
-  const last = navigators[navigators.length - 1];
+  const last = activeNavigators(state).pop();
   if (!last) return undefined;
   const index = last.index ?? 0;
   return index > 0 ? last.routes[index - 1].name : undefined;
 }
 
 function deepestRouteName(state: AnyState | undefined): string | undefined {
-  const routes = activeRoutes(state);
-  return routes[routes.length - 1]?.name;
+  const last = activeNavigators(state).pop();
+  return last?.routes[last.index ?? 0].name;
 }
 
 /**
@@ -236,8 +228,6 @@ function deepestRouteName(state: AnyState | undefined): string | undefined {
  * sign-in stack (remembering where they wanted to go) and keeps the name of the screen shown.
  */
 export class NavigationStore extends BaseStore {
-  declare readonly getStores: () => Stores;
-
   currentRouteName = '';
   backRoute: BackRoute | null = null;
   navigator: NavigationContainer | null = null;
@@ -245,7 +235,7 @@ export class NavigationStore extends BaseStore {
 
   constructor(getStores: () => Stores) {
     super(getStores);
-    this.authNavigationStore = new AuthNavigationStore(this);
+    this.authNavigationStore = new AuthNavigationStore(this, getStores);
     makeObservable<NavigationStore, 'guardedNavigate'>(this, {
       currentRouteName: observable,
       backRoute: observableRef,
@@ -291,7 +281,7 @@ export class NavigationStore extends BaseStore {
    * Selects a tab navigator (`UserTabNavigator` or `InfluencerTabNavigator`) and, with an inner
    * route, opens that route inside it. Not guarded: the mode switch lands on `Profile`.
    */
-  switchTabNavigator(navigatorName: RouteKey, innerRoute?: RouteKey): void {
+  switchTabNavigator(navigatorName: TabNavigatorKey, innerRoute?: RouteKey): void {
     const container = this.readyContainer();
     if (!container) return;
     const path = findRoute(navigationTree, mounted(container.getRootState()), navigatorName);
@@ -302,7 +292,8 @@ export class NavigationStore extends BaseStore {
     const last = path[path.length - 1];
     const inside = childShape(last.shape, last.route);
     const inner = innerRoute && inside ? findRoute(inside, last.routeState, innerRoute) : null;
-    if (innerRoute && !inner) console.warn('[navigation] no route', innerRoute, 'in', navigatorName);
+    if (innerRoute && !inner)
+      console.warn('[navigation] no route', innerRoute, 'in', navigatorName);
     const action = navigateAction(inner ? [...path, ...inner] : path, undefined);
     if (action) container.dispatch(action);
   }
@@ -317,7 +308,8 @@ export class NavigationStore extends BaseStore {
     const root = container.getRootState();
     if (key) {
       const holder = findNavigatorHolding(root, key);
-      if (holder) container.dispatch({ ...CommonActions.goBack(), source: key, target: holder.key });
+      if (holder)
+        container.dispatch({ ...CommonActions.goBack(), source: key, target: holder.key });
       return;
     }
     const stack = activeNavigators(root)
@@ -377,9 +369,11 @@ export class AuthNavigationStore {
   currentAuthRouteName = '';
   authNavigator: NavigationContainer | null = null;
   readonly rootNavigationStore: NavigationStore;
+  private readonly getStores: () => Stores;
 
-  constructor(rootNavigationStore: NavigationStore) {
+  constructor(rootNavigationStore: NavigationStore, getStores: () => Stores) {
     this.rootNavigationStore = rootNavigationStore;
+    this.getStores = getStores;
     makeObservable(this, {
       currentAuthRouteName: observable,
       onNavigationStateChange: actionBound,
@@ -397,7 +391,7 @@ export class AuthNavigationStore {
   navigateAuth<K extends AuthRoute>(routeName: K, params?: AuthStackParamList[K]): void {
     const container = this.readyContainer();
     if (!container) return;
-    this.rootNavigationStore.getStores().authStore.resetInputs();
+    this.getStores().authStore.resetInputs();
     container.dispatch(CommonActions.navigate({ name: routeName, params }));
   }
 

@@ -35,10 +35,11 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await Promise.all(
-    running.map((s) => Promise.all([s.initStore.hydration, s.profileStore.hydration])),
-  );
+  const started = running;
   running = [];
+  await Promise.all(
+    started.map((s) => Promise.all([s.initStore.hydration, s.profileStore.hydration])),
+  );
   await whenPersisted();
   jest.restoreAllMocks();
 });

@@ -69,9 +69,10 @@ export function httpRequest(
   if (payload) headers['Content-Length'] = String(payload.length);
 
   return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(server.url);
+    // The path goes out exactly as given (no URL clean-up), so tests can send odd ones.
     const req = request(
-      `${server.url}${path}`,
-      { method: options.method ?? (payload ? 'POST' : 'GET'), headers },
+      { hostname, port, path, method: options.method ?? (payload ? 'POST' : 'GET'), headers },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

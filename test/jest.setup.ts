@@ -30,3 +30,9 @@ jest.mock('@react-native-firebase/analytics', () => ({}));
 // Jest runs in node: the app's HTTP client goes out over node's own transport, so store tests
 // talk to the development server over real HTTP.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+
+// The stores log a tagged line for every failure; in tests those lines are noise, and the work
+// that store constructors start may end after a test. Tests that check a line spy on it;
+// YELVO_TEST_LOGS=1 shows them.
+if (!process.env.YELVO_TEST_LOGS) console.log = () => {};

@@ -1,10 +1,17 @@
 import type { TextStyle } from 'react-native';
+import { isWeb } from '@/platform/appPlatform';
+
+// A browser that lacks one of the app's faces would fall back to its serif default; name a
+// similar face after it instead. The phone takes the family name alone.
+function family(name: string, fallback: string): string {
+  return isWeb ? `"${name}", ${fallback}` : name;
+}
 
 const type = {
-  base: 'Futura PT',
-  medium: 'Futura PT',
-  bold: 'System-Bold',
-  italic: 'Lato-Italic',
+  base: family('Futura PT', '"Century Gothic", Futura, "DejaVu Sans", sans-serif'),
+  medium: family('Futura PT', '"Century Gothic", Futura, "DejaVu Sans", sans-serif'),
+  bold: family('System-Bold', 'system-ui, sans-serif'),
+  italic: family('Lato-Italic', 'Lato, "DejaVu Sans", sans-serif'),
 } as const;
 
 const size = {

@@ -1,12 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- metro bundles pictures only through require */
-import type { ImageRequireSource } from 'react-native';
+import type { ImageRequireSource, ImageURISource } from 'react-native';
 import { flagImages } from '@/theme/flagImages';
 
+/** A bundled picture: an asset id on the phone, an address with its size on the web. */
+export type PictureSource = ImageRequireSource | ImageURISource;
+
 // Gives the untyped module of a picture its type.
-const picture = (module: ImageRequireSource): ImageRequireSource => module;
+const picture = (module: PictureSource): PictureSource => module;
 
 /** Flags by lower-case country code; a code without a flag finds nothing. */
-export type FlagMap = Readonly<Partial<Record<string, ImageRequireSource>>>;
+export type FlagMap = Readonly<Partial<Record<string, PictureSource>>>;
 
 // Country codes come from the server, so the map has no prototype: a code such as
 // "constructor" or "__proto__" finds nothing instead of a built-in of every object.
@@ -161,7 +163,7 @@ const Images = {
 } as const;
 
 /** The flag of a country code in any case, or undefined when there is none. */
-export function flagImage(code: string | null | undefined): ImageRequireSource | undefined {
+export function flagImage(code: string | null | undefined): PictureSource | undefined {
   if (typeof code !== 'string') return undefined;
   const key = code.toLowerCase();
   return Object.prototype.hasOwnProperty.call(flags, key) ? flags[key] : undefined;

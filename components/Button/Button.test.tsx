@@ -1,4 +1,3 @@
-import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Button, { type ButtonProps } from '@/components/Button';

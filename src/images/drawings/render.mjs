@@ -112,9 +112,9 @@ function writeFlagMap(codes) {
   );
   const source = `// Written by src/images/drawings/render.mjs from the flag-icons set; redraw rather than edit.
 /* eslint-disable @typescript-eslint/no-require-imports -- metro bundles pictures only through require */
-import type { ImageRequireSource } from 'react-native';
+import type { PictureSource } from '@/theme/Images';
 
-export const flagImages: Readonly<Record<string, ImageRequireSource>> = {
+export const flagImages: Readonly<Record<string, PictureSource>> = {
 ${lines.join('\n')}
 };
 `;

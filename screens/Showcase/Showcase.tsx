@@ -1,0 +1,179 @@
+import React, { useCallback, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import Button, { type ButtonProps } from '@/components/Button';
+import * as Icons from '@/theme/Icons';
+import s from '@/screens/Showcase/ShowcaseStyles';
+import {
+  colorTokens,
+  flagPictures,
+  pictures,
+  type ColorToken,
+  type Picture,
+} from '@/screens/Showcase/showcaseItems';
+
+// A development page with every colour token, icon, picture and button look of the app, so
+// that a person can look them over in one place.
+
+const ICONS = Object.entries(Icons) as [string, (props: Icons.IconProps) => React.JSX.Element][];
+
+const LOOKS: [string, Partial<ButtonProps>][] = [
+  ['primary', {}],
+  ['secondary', { secondary: true }],
+  ['white', { white: true }],
+];
+const STATES: [string, Partial<ButtonProps>][] = [
+  ['', {}],
+  ['disabled', { disabled: true }],
+  ['loading', { loading: true }],
+];
+
+interface LoadState {
+  loaded: number;
+  failed: string[];
+}
+
+function useLoadTracker() {
+  const [state, setState] = useState<LoadState>({ loaded: 0, failed: [] });
+  const onLoad = useCallback(() => setState((st) => ({ ...st, loaded: st.loaded + 1 })), []);
+  const onError = useCallback(
+    (path: string) => setState((st) => ({ ...st, failed: [...st.failed, path] })),
+    [],
+  );
+  return { state, onLoad, onError };
+}
+
+function ColorSwatch({ token }: { token: ColorToken }) {
+  const { value } = token;
+  const swatch =
+    typeof value === 'string' ? (
+      <View style={[s.swatch, { backgroundColor: value }]} />
+    ) : (
+      <LinearGradient
+        colors={value as unknown as readonly [string, string, ...string[]]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={s.swatch}
+      />
+    );
+  return (
+    <View style={s.colorRow}>
+      {swatch}
+      <Text style={s.colorText}>
+        {token.path}
+        {'\n'}
+        {typeof value === 'string' ? value : value.join(' → ')}
+      </Text>
+    </View>
+  );
+}
+
+interface PictureTileProps {
+  picture: Picture;
+  onLoad: () => void;
+  onError: (path: string) => void;
+}
+
+function PictureTile({ picture, onLoad, onError }: PictureTileProps) {
+  return (
+    <View style={s.tile}>
+      <View style={s.stage}>
+        <Image
+          source={picture.source}
+          style={s.picture}
+          resizeMode="contain"
+          onLoad={onLoad}
+          onError={() => onError(picture.path)}
+        />
+      </View>
+      <Text style={s.caption}>{picture.path}</Text>
+    </View>
+  );
+}
+
+function FlagTile({ picture, onLoad, onError }: PictureTileProps) {
+  return (
+    <View style={s.flagTile}>
+      <Image
+        source={picture.source}
+        style={s.flag}
+        onLoad={onLoad}
+        onError={() => onError(`flags.${picture.path}`)}
+      />
+      <Text style={s.caption}>{picture.path}</Text>
+    </View>
+  );
+}
+
+export default function Showcase() {
+  const { state, onLoad, onError } = useLoadTracker();
+  const total = pictures.length + flagPictures.length;
+  const settled = state.loaded + state.failed.length === total;
+
+  return (
+    <ScrollView testID="showcase" style={s.page} contentContainerStyle={s.content}>
+      <Text style={s.title}>Theme showcase</Text>
+      <Text
+        testID="showcase-pictures-status"
+        accessibilityLabel={settled ? 'settled' : 'loading'}
+        style={s.status}
+      >
+        {`${state.loaded} of ${total} pictures loaded`}
+        {state.failed.length > 0 ? `; failed: ${state.failed.join(', ')}` : ''}
+      </Text>
+
+      <Text style={s.heading}>Buttons</Text>
+      <View style={s.grid} testID="showcase-buttons">
+        {LOOKS.flatMap(([look, lookProps]) =>
+          [false, true].map((small) => (
+            <View key={`${look}-${small}`} style={s.buttonCell}>
+              {STATES.map(([state, stateProps]) => (
+                <Button
+                  key={state}
+                  text={[look, small ? 'small' : '', state].filter(Boolean).join(' ')}
+                  small={small}
+                  onPress={() => undefined}
+                  {...lookProps}
+                  {...stateProps}
+                />
+              ))}
+            </View>
+          )),
+        )}
+      </View>
+
+      <Text style={s.heading}>Icons ({ICONS.length})</Text>
+      <View style={s.grid} testID="showcase-icons">
+        {ICONS.map(([name, Icon]) => (
+          <View key={name} style={s.tile}>
+            <View style={s.stage}>
+              <Icon />
+            </View>
+            <Text style={s.caption}>{name}</Text>
+          </View>
+        ))}
+      </View>
+
+      <Text style={s.heading}>Pictures ({pictures.length})</Text>
+      <View style={s.grid} testID="showcase-pictures">
+        {pictures.map((picture) => (
+          <PictureTile key={picture.path} picture={picture} onLoad={onLoad} onError={onError} />
+        ))}
+      </View>
+
+      <Text style={s.heading}>Flags ({flagPictures.length})</Text>
+      <View style={s.grid} testID="showcase-flags">
+        {flagPictures.map((picture) => (
+          <FlagTile key={picture.path} picture={picture} onLoad={onLoad} onError={onError} />
+        ))}
+      </View>
+
+      <Text style={s.heading}>Colours ({colorTokens.length})</Text>
+      <View style={s.grid} testID="showcase-colors">
+        {colorTokens.map((token) => (
+          <ColorSwatch key={token.path} token={token} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
