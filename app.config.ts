@@ -30,7 +30,15 @@ const config: ExpoConfig = {
     favicon: './src/images/logo-new.png',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-sqlite', './plugins/withMainComponentName.js'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Yelvo uses your location to show talents from your region.' },
+    ],
+    './plugins/withMainComponentName.js',
+  ],
 };
 
 export default config;

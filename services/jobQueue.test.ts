@@ -31,8 +31,11 @@ function recording(concurrency = 1): WorkerOptions {
   };
 }
 
-/** A worker whose attempts wait until the test settles them. */
-function controlledWorker() {
+/**
+ * A worker whose attempts wait until the test settles them; they stop when aborted unless told to
+ * ignore the signal.
+ */
+function controlledWorker({ ignoreAbort = false } = {}) {
   const calls: {
     id: string;
     payload: unknown;
@@ -41,7 +44,10 @@ function controlledWorker() {
     reject: (error: Error) => void;
   }[] = [];
   const work: JobWorker = (id, payload, signal) =>
-    new Promise<void>((resolve, reject) => calls.push({ id, payload, signal, resolve, reject }));
+    new Promise<void>((resolve, reject) => {
+      calls.push({ id, payload, signal, resolve, reject });
+      if (!ignoreAbort) signal.addEventListener('abort', () => reject(new Error('aborted')));
+    });
   return { calls, work };
 }
 
@@ -184,7 +190,7 @@ describe('the time-out', () => {
   });
 
   it('aborts the attempt, records the failure at once and starts the next one only when the worker has stopped', async () => {
-    const worker = controlledWorker();
+    const worker = controlledWorker({ ignoreAbort: true });
     queue.addWorker('SEND', worker.work, recording());
     const id = await queue.createJob('SEND', {}, { timeout: 1000, attempts: 2 });
     await settle();
@@ -208,7 +214,7 @@ describe('the time-out', () => {
   });
 
   it('counts an attempt that resolves after its time-out as failed', async () => {
-    const worker = controlledWorker();
+    const worker = controlledWorker({ ignoreAbort: true });
     queue.addWorker('SEND', worker.work, recording());
     const id = await queue.createJob('SEND', {}, { timeout: 50, attempts: 1 });
     await settle();
@@ -257,7 +263,7 @@ describe('records', () => {
   });
 
   it('deleted while running: the attempt is aborted and nothing of it is recorded', async () => {
-    const worker = controlledWorker();
+    const worker = controlledWorker({ ignoreAbort: true });
     queue.addWorker('SEND', worker.work, recording());
     const id = await queue.createJob('SEND', {}, { timeout: 0, attempts: 3 });
     await queue.createJob('SEND', 'next', { timeout: 0, attempts: 3 });

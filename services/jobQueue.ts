@@ -249,8 +249,7 @@ export class JobQueue {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    const attempts = [...this.running.keys()].map((id) => this.cancel(id, 'The job queue closed'));
-    await Promise.all(attempts);
+    for (const id of [...this.running.keys()]) void this.cancel(id, 'The job queue closed');
     await this.serial((db) => db.close());
   }
 

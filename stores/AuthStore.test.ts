@@ -11,17 +11,12 @@ import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { deviceFake } from '@/test/fakes/device';
 import { secureStorageFake } from '@/test/fakes/secureStorage';
 import { storageFake } from '@/test/fakes/storage';
+import { pushFake } from '@/test/fakes/push';
 import { fanAccount, withDevServer, type DevServer } from '@/test/devServer';
 
 // Lets the tests replace other stores' bound actions with spies.
 configure({ safeDescriptors: false });
 
-// The device's push token; null when the messaging service has none.
-let mockPushToken: string | null = null;
-jest.mock('@/platform/push', () => ({
-  ...jest.requireActual<object>('@/test/fakes/push'),
-  getToken: jest.fn(async () => mockPushToken),
-}));
 
 // jest runs in node: the requests go out through axios's node transport, over real HTTP.
 const nodeHttp = jest.requireActual<AxiosStatic>('axios/dist/node/axios.cjs').getAdapter('http');
@@ -106,7 +101,8 @@ beforeEach(async () => {
   crashReportingFake.reset();
   analyticsFake.reset();
   deviceFake.id = 'test-device-id';
-  mockPushToken = null;
+  pushFake.reset();
+  pushFake.token = '';
   stores = new RootStore().stores;
   auth = stores.authStore;
   // Start-up work of the other stores settles first, so it cannot mix with what a test checks.
@@ -420,7 +416,7 @@ describe('password reset e-mail', () => {
 
 describe('sign-out', () => {
   async function registerDevice(pushToken: string): Promise<void> {
-    mockPushToken = pushToken;
+    pushFake.token = pushToken;
     await ApiClient.registerDevice(pushToken, appPlatform);
     expect(registeredDevices()).toEqual([pushToken]);
   }

@@ -1,7 +1,7 @@
 import { Animated, Easing } from 'react-native';
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import Localizable from '@/i18n/Localizable';
-import { getToken as getPushToken } from '@/platform/push';
+import { push } from '@/platform/push';
 import ApiClient, { isApiError } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
 import { BaseStore } from '@/stores/BaseStore';
@@ -475,7 +475,7 @@ export class AuthStore extends BaseStore {
    */
   logout = async (skipDeviceRemoval?: boolean, showPopup?: boolean): Promise<void> => {
     try {
-      const pushToken = await getPushToken();
+      const pushToken = await push.getToken();
       if (pushToken && !skipDeviceRemoval) await ApiClient.removeDevice(pushToken);
     } catch (error) {
       captureException(error);

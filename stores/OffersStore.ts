@@ -1,10 +1,499 @@
+import {
+  actionBound,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from 'mobx';
+import { Share } from 'react-native';
+import Environment from '@/app/Environment';
+import { isIos } from '@/platform/appPlatform';
+import ApiClient from '@/services/ApiClient';
+import { captureException } from '@/services/crashReporting';
+import type { Country, Id, Offer, PageMeta, Tag } from '@/services/records';
+import { hydrate, listOf } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
 
-/** The catalogue store keeps `getStores` like the others but reaches no other store. */
+/** The loaded talents of one category. */
+export interface TagOffers {
+  /** The category's id. */
+  id: Id;
+  /** In page order. */
+  list: Offer[];
+  /** The last page loaded. */
+  current_page: number;
+  /** As the category's first page gave it. */
+  last_page: number;
+  isLoaded: boolean;
+}
+
+/** The running search over all talents. */
+export interface OfferSearchResults {
+  query: string;
+  /** In page order. */
+  list: Offer[];
+  current_page: number;
+  last_page: number;
+  /** The last page loaded came back empty. */
+  notFound: boolean;
+}
+
+/** One group of up to three trending talents. */
+export interface TrendSection {
+  /** The group's index modulo 3: which of the three trend layouts draws it. */
+  type: number;
+  data: Offer[];
+  title: string;
+  index: number;
+}
+
+export interface PageParams {
+  page: number;
+  per_page: number;
+}
+
+/** A stand-in tile while a category's talents load. */
+export interface PlaceholderOffer {
+  id: number;
+  placeholder: true;
+}
+
+/** The catalogue asks for this many talents per category page. */
+export const CATEGORY_PAGE_SIZE = 10;
+
+/** Shorter queries are not sent: they would match nearly every talent. */
+export const SEARCH_MIN_LENGTH = 3;
+
+const TREND_GROUP_SIZE = 3;
+
+function emptySearch(query = ''): OfferSearchResults {
+  return { query, list: [], current_page: 0, last_page: 1, notFound: false };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isOffer(value: unknown): value is Offer {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.name === 'string';
+}
+
+function isCountry(value: unknown): value is Country {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.code === 'string';
+}
+
+function isTag(value: unknown): value is Tag {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.name === 'string';
+}
+
+function isPageMeta(value: unknown): value is PageMeta {
+  return (
+    isRecord(value) &&
+    typeof value.current_page === 'number' &&
+    typeof value.last_page === 'number'
+  );
+}
+
+/** The records of a `{data: [...]}` reply; a reply of another shape is a failure. */
+function listOfReply<T>(body: unknown, item: (value: unknown) => value is T): T[] {
+  const list = isRecord(body) ? body.data : undefined;
+  if (!Array.isArray(list)) throw new Error('the reply holds no list');
+  return list.filter(item);
+}
+
+function pageOfReply(body: unknown): { list: Offer[]; meta: PageMeta } {
+  const list = listOfReply(body, isOffer);
+  const meta = isRecord(body) ? body.meta : undefined;
+  if (!isPageMeta(meta)) throw new Error('the reply holds no paging');
+  return { list, meta };
+}
+
+function isDismissal(error: unknown): boolean {
+  // The browser's share sheet rejects with an AbortError when the user closes it.
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+// The filter is absent ("International") until a region is set.
+const isCountryFilter = (value: unknown): value is Country | null =>
+  value === null || isCountry(value);
+
+// Both keys hold the same object.
+const OFFERS_FIELDS = {
+  trendings: listOf(isOffer),
+  countryFilter: isCountryFilter,
+} as const;
+
+/** A search text holder. */
+export class SearchStore {
+  paymentLoading = false;
+  searchText = '';
+
+  constructor() {
+    makeObservable(this, {
+      paymentLoading: observable,
+      searchText: observable,
+      onSearchTextChange: actionBound,
+      onSearchTextClear: actionBound,
+    });
+  }
+
+  onSearchTextChange(text: string): void {
+    this.searchText = text;
+  }
+
+  onSearchTextClear(): void {
+    this.searchText = '';
+  }
+}
+
+/**
+ * The talent catalogue: the categories of the region filter with their talents page by page,
+ * the search over all talents, the trending talents, single talent pages and share links.
+ *
+ * Requests for the catalogue and the search can be overtaken: the region or the query changes
+ * while they run. Each load remembers which catalogue or search it belongs to, and a reply for
+ * one that has since been replaced is dropped, so no list ever mixes regions or queries.
+ */
 export class OffersStore {
+  tags: Tag[] = [];
+  offers: TagOffers[] = [];
+  /** First and later pages still awaited since the categories arrived. */
+  itemsToLoad = 0;
+  /** Every category's first page has arrived. */
+  loaded = false;
+  /** A category page request runs. */
+  offersRefreshing = false;
+  searchResults: OfferSearchResults = emptySearch();
+  searchLoading = false;
+  trendings: Offer[] = [];
+  /** The region whose catalogue is shown; null shows every region. */
+  countryFilter: Country | null = null;
+  /** A category reload or a trending load runs. */
+  refreshing = false;
+  /** The talent page last loaded. */
+  currentOffer: Offer | undefined = undefined;
+  readonly searchStore = new SearchStore();
+
+  /** The constructor's load of the stored filter and trendings. */
+  readonly hydration: Promise<void>;
+
   protected readonly getStores: () => Stores;
+
+  private catalogue = 0;
+  private pageLoads = 0;
+  private search = 0;
+  private lastSearch: { query: string; per_page: number } | undefined;
+  private loadDone = false;
+  // Set before the stored entry was read: must win over what the entry holds.
+  private setBeforeLoad: Partial<Pick<OffersStore, 'countryFilter' | 'trendings'>> = {};
 
   constructor(getStores: () => Stores) {
     this.getStores = getStores;
+    makeObservable<OffersStore, 'finishLoad' | 'startPageLoad' | 'endPageLoad'>(this, {
+      tags: observableRef,
+      offers: observableRef,
+      itemsToLoad: observable,
+      loaded: observable,
+      offersRefreshing: observable,
+      searchResults: observableRef,
+      searchLoading: observable,
+      trendings: observableRef,
+      countryFilter: observableRef,
+      refreshing: observable,
+      currentOffer: observableRef,
+      trends: computed,
+      getAllOffers: computed,
+      setCountryFilter: actionBound,
+      finishLoad: actionBound,
+      startPageLoad: actionBound,
+      endPageLoad: actionBound,
+    });
+    this.hydration = Promise.all([
+      hydrate('offers', this, OFFERS_FIELDS),
+      hydrate('tags', this, OFFERS_FIELDS),
+    ]).then(() => this.finishLoad());
+  }
+
+  /** The trending talents in groups of three, for the trends layouts. */
+  get trends(): TrendSection[] {
+    const sections: TrendSection[] = [];
+    for (let start = 0; start < this.trendings.length; start += TREND_GROUP_SIZE) {
+      const index = sections.length;
+      sections.push({
+        type: index % 3,
+        data: this.trendings.slice(start, start + TREND_GROUP_SIZE),
+        title: '',
+        index,
+      });
+    }
+    return sections;
+  }
+
+  /** Every talent loaded in the categories. */
+  get getAllOffers(): Offer[] {
+    return this.offers.flatMap((entry) => entry.list);
+  }
+
+  /** `countryFilter` null shows every region ("International"). Reloads the catalogue. */
+  setCountryFilter(country: Country | null | undefined): void {
+    this.countryFilter = country ?? null;
+    if (!this.loadDone) this.setBeforeLoad.countryFilter = this.countryFilter;
+    void this.getTags();
+    this.repeatSearch();
+  }
+
+  /** The categories of the filter's region, then the first page of each. */
+  async getTags(): Promise<void> {
+    const catalogue = this.startCatalogue();
+    try {
+      const { data } = await ApiClient.tagCollection(this.regionQuery());
+      const tags = listOfReply(data, isTag);
+      if (catalogue !== this.catalogue) {
+        console.log('[offersStore] categories of an earlier region dropped');
+        return;
+      }
+      runInAction(() => {
+        this.itemsToLoad = tags.length;
+        this.tags = tags;
+        // No page load follows to end the load: the catalogue shows its empty state.
+        if (tags.length === 0) {
+          this.refreshing = false;
+          this.loaded = true;
+        }
+      });
+      for (const tag of tags) {
+        void this.getOffers(tag.id, { page: 1, per_page: CATEGORY_PAGE_SIZE });
+      }
+    } catch (error) {
+      if (catalogue === this.catalogue) {
+        runInAction(() => {
+          this.refreshing = false;
+        });
+      }
+      console.log('[offersStore] getTags failed', error);
+      captureException(error);
+    }
+  }
+
+  /** One page of one category; a page beyond the category's last is not asked for. */
+  async getOffers(tagId: Id, { page, per_page }: PageParams): Promise<void> {
+    const entry = this.offers.find((candidate) => candidate.id === tagId);
+    if (entry && page > entry.last_page) return;
+    const catalogue = this.catalogue;
+    this.startPageLoad();
+    try {
+      const { data } = await ApiClient.offersCollection(tagId, {
+        page,
+        per_page,
+        ...this.regionQuery(),
+      });
+      const { list, meta } = pageOfReply(data);
+      if (catalogue !== this.catalogue) {
+        console.log('[offersStore] talents of an earlier region dropped');
+        return;
+      }
+      runInAction(() => {
+        this.endPageLoad();
+        this.refreshing = false;
+        const loaded = this.offers.find((candidate) => candidate.id === tagId);
+        if (loaded) {
+          const grown: TagOffers = {
+            ...loaded,
+            list: [...loaded.list, ...list],
+            current_page: meta.current_page,
+            isLoaded: true,
+          };
+          this.offers = this.offers.map((candidate) => (candidate === loaded ? grown : candidate));
+        } else {
+          this.offers = [
+            ...this.offers,
+            {
+              id: tagId,
+              list,
+              current_page: meta.current_page,
+              last_page: meta.last_page,
+              isLoaded: true,
+            },
+          ];
+        }
+        this.itemsToLoad -= 1;
+        if (this.itemsToLoad === 0) this.loaded = true;
+      });
+    } catch (error) {
+      if (catalogue === this.catalogue) this.endPageLoad();
+      console.log('[offersStore] getOffers failed', tagId, page, error);
+      captureException(error);
+    }
+  }
+
+  /**
+   * A page of the search over all talents. A query shorter than the minimum clears the results
+   * without a request; the same query appends its next page, another one replaces the list.
+   */
+  async searchOffers(query: string, { page, per_page }: PageParams): Promise<void> {
+    if (query !== '' && page > this.searchResults.last_page) return;
+    const search = ++this.search;
+    this.lastSearch = { query, per_page };
+    runInAction(() => {
+      this.searchLoading = true;
+    });
+    if (query.length < SEARCH_MIN_LENGTH) {
+      runInAction(() => {
+        this.searchResults = emptySearch(query);
+        this.searchLoading = false;
+      });
+      return;
+    }
+    try {
+      const { data } = await ApiClient.offersCollection(undefined, {
+        q: query,
+        page,
+        per_page,
+        ...this.regionQuery(),
+      });
+      const { list, meta } = pageOfReply(data);
+      if (search !== this.search) {
+        console.log('[offersStore] results of an earlier search dropped');
+        return;
+      }
+      runInAction(() => {
+        const shown = this.searchResults;
+        this.searchResults = {
+          query,
+          list: query === shown.query ? [...shown.list, ...list] : list,
+          current_page: meta.current_page,
+          last_page: meta.last_page,
+          notFound: list.length === 0,
+        };
+        this.searchLoading = false;
+      });
+    } catch (error) {
+      if (search === this.search) {
+        runInAction(() => {
+          this.searchLoading = false;
+        });
+      }
+      console.log('[offersStore] searchOffers failed', error);
+      captureException(error);
+    }
+  }
+
+  /** One talent page; nothing when it cannot be loaded. */
+  async getSingleOffer(id: Id): Promise<Offer | undefined> {
+    try {
+      const { data } = await ApiClient.getOffer(id);
+      const offer: unknown = isRecord(data) ? data.data : undefined;
+      if (!isOffer(offer)) throw new Error('the reply holds no talent');
+      runInAction(() => {
+        this.currentOffer = offer;
+      });
+      return offer;
+    } catch (error) {
+      console.log('[offersStore] getSingleOffer failed', id, error);
+      captureException(error);
+      return undefined;
+    }
+  }
+
+  /** A loaded talent, else its page from the server. */
+  async getOffer(id: Id): Promise<Offer | undefined> {
+    return this.getAllOffers.find((offer) => offer.id === id) ?? this.getSingleOffer(id);
+  }
+
+  async getTrendings(): Promise<void> {
+    runInAction(() => {
+      this.refreshing = true;
+    });
+    try {
+      const { data } = await ApiClient.trendingCollection();
+      const trendings = listOfReply(data, isOffer);
+      runInAction(() => {
+        this.trendings = trendings;
+        if (!this.loadDone) this.setBeforeLoad.trendings = trendings;
+      });
+    } catch (error) {
+      console.log('[offersStore] getTrendings failed', error);
+      captureException(error);
+    } finally {
+      runInAction(() => {
+        this.refreshing = false;
+      });
+    }
+  }
+
+  /** Whether the category's first page has arrived; absent before any load of it. */
+  isTagFullyLoaded(tagId: Id): boolean | undefined {
+    return this.offers.find((entry) => entry.id === tagId)?.isLoaded;
+  }
+
+  /** The category's talents, or six stand-ins while none are loaded. */
+  placeholderCatOffers(tag: Pick<Tag, 'id'>): Offer[] | PlaceholderOffer[] {
+    const entry = this.offers.find((candidate) => candidate.id === tag.id);
+    if (entry) return entry.list;
+    return [999, 1000, 1001, 1002, 1003, 1004].map((id) => ({ id, placeholder: true }));
+  }
+
+  /** Opens the share sheet with the talent's page link. */
+  async share(offer: Pick<Offer, 'name' | 'slug'>): Promise<void> {
+    const link = Environment.WEB_URL + '/me/' + encodeURIComponent(offer.slug);
+    try {
+      await Share.share(
+        isIos
+          ? { title: offer.name, message: offer.name, url: link }
+          : { title: offer.name, message: offer.name + ' \n\n ' + link },
+      );
+    } catch (error) {
+      if (isDismissal(error)) return;
+      console.log('[offersStore] share failed', error);
+      captureException(error);
+    }
+  }
+
+  private regionQuery(): { country?: string } {
+    const region = this.countryFilter?.sales_region;
+    return region ? { country: region } : {};
+  }
+
+  /** Empties the catalogue for a new load; loads of the one before no longer count. */
+  private startCatalogue(): number {
+    const catalogue = ++this.catalogue;
+    runInAction(() => {
+      this.loaded = false;
+      this.refreshing = true;
+      this.tags = [];
+      this.offers = [];
+      this.pageLoads = 0;
+      this.offersRefreshing = false;
+    });
+    return catalogue;
+  }
+
+  // Counted, not flagged: the first pages of all categories run at once, and one of them
+  // arriving must not make the catalogue look idle while the others still run.
+  private startPageLoad(): void {
+    this.pageLoads += 1;
+    this.offersRefreshing = true;
+  }
+
+  private endPageLoad(): void {
+    this.pageLoads = Math.max(0, this.pageLoads - 1);
+    this.offersRefreshing = this.pageLoads > 0;
+  }
+
+  /** A search on screen is repeated for the new region, so it shows no other region's talents. */
+  private repeatSearch(): void {
+    const last = this.lastSearch;
+    if (!last || last.query.length < SEARCH_MIN_LENGTH) return;
+    this.searchResults = emptySearch();
+    void this.searchOffers(last.query, { page: 1, per_page: last.per_page });
+  }
+
+  private finishLoad(): void {
+    this.loadDone = true;
+    const early = this.setBeforeLoad;
+    if ('countryFilter' in early) this.countryFilter = early.countryFilter ?? null;
+    if (early.trendings) this.trendings = early.trendings;
+    this.setBeforeLoad = {};
   }
 }
