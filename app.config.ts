@@ -37,6 +37,20 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: 'Yelvo uses your location to show talents from your region.' },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Yelvo uses the camera to record the videos your fans booked.',
+        microphonePermission: 'Yelvo records sound with your videos.',
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Yelvo lets you pick videos and pictures from your library.',
+        savePhotosPermission: 'Yelvo saves the videos you receive to your library.',
+      },
+    ],
     './plugins/withMainComponentName.js',
   ],
 };

@@ -1,41 +1,58 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
+  DefaultTheme,
   NavigationContainer,
   type NavigationContainerRef,
   type NavigationState,
   type ParamListBase,
+  type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { AppNavigator, TabRouter } from '@/navigation/AppNavigator';
+import { createSwitchNavigator } from '@/navigation/createSwitchNavigator';
+import { silenceExpectedNavigationWarnings } from '@/navigation/knownWarnings';
+import type { RootParamList } from '@/navigation/routes';
+import { Screens } from '@/navigation/Screens';
+import { Colors } from '@/theme';
 
-type RootParamList = { Root: undefined };
+silenceExpectedNavigationWarnings();
 
-const Stack = createStackNavigator<RootParamList>();
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: Colors.appColors.background },
+};
 
-function RootScreen() {
-  return (
-    <View style={styles.root} testID="root-view">
-      <Text style={styles.title}>Yelvo</Text>
-    </View>
-  );
-}
+const RootSwitch = createSwitchNavigator<RootParamList>();
 
 export interface RootNavigatorProps {
   navigatorRef: (ref: NavigationContainerRef<ParamListBase> | null) => void;
   onStateChange: (state: NavigationState | undefined) => void;
 }
 
+/**
+ * The container of the whole navigator tree. The splash is drawn by the root component above
+ * it, so the tree starts on the app itself.
+ */
 export function RootNavigator({ navigatorRef, onStateChange }: RootNavigatorProps) {
   return (
-    <NavigationContainer ref={navigatorRef} onStateChange={onStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Root" component={RootScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.root} testID="root-view">
+      <NavigationContainer
+        ref={navigatorRef}
+        onStateChange={onStateChange}
+        theme={theme}
+        // The page keeps the app's name as its title instead of the shown route's.
+        documentTitle={{ enabled: false }}
+      >
+        <RootSwitch.Navigator initialRouteName="TabRouter">
+          <RootSwitch.Screen name="Splash" component={Screens.Splash} />
+          <RootSwitch.Screen name="TabRouter" component={TabRouter} />
+        </RootSwitch.Navigator>
+      </NavigationContainer>
+    </View>
   );
 }
 
+export { AppNavigator };
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  title: { color: '#fff', fontSize: 32, fontWeight: '700' },
+  root: { flex: 1 },
 });

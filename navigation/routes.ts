@@ -92,6 +92,13 @@ export const Routes: { readonly [K in RouteKey]: K } = {
   Splash: 'Splash',
 };
 
+const routeKeys: ReadonlySet<string> = new Set(Object.keys(Routes));
+
+/** Whether a route name of the navigation state is one of the app's route keys. */
+export function isRouteKey(name: string): name is RouteKey {
+  return routeKeys.has(name);
+}
+
 /** `navigate` takes the parameters of a key, optional where the key needs none. */
 export type NavigateArgs<K extends RouteKey> = undefined extends RouteParams[K]
   ? [params?: RouteParams[K]]

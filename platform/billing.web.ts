@@ -1,9 +1,4 @@
-import type {
-  Billing,
-  BillingError,
-  BillingSubscription,
-  StorePurchase,
-} from '@/platform/billing';
+import type { Billing, BillingError, BillingSubscription, StorePurchase } from '@/platform/billing';
 
 /**
  * The development store of the browser build. It sells every product it is asked for and hands

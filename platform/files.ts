@@ -11,7 +11,7 @@ export interface FileInfo {
 
 export interface FileWriter {
   /** Appends the bytes to the file. */
-  write(bytes: Uint8Array): Promise<void>;
+  write(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -91,7 +91,8 @@ export const files: Files = {
     // Hashed natively in 64 KB pieces.
     const info = await FileSystem.getInfoAsync(uri(path), { md5: true });
     signal?.throwIfAborted();
-    if (!info.exists || info.isDirectory || !info.md5) throw new Error(`No file to hash at ${path}`);
+    if (!info.exists || info.isDirectory || !info.md5)
+      throw new Error(`No file to hash at ${path}`);
     return info.md5.toLowerCase();
   },
 

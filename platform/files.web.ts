@@ -90,7 +90,10 @@ function drawFrame(video: Blob, seconds: number): Promise<Blob> {
       if (image) resolve(image);
       else reject(error ?? new Error('No frame'));
     };
-    const timer = setTimeout(() => done(new Error('The video gave no frame in time')), THUMBNAIL_WAIT_MS);
+    const timer = setTimeout(
+      () => done(new Error('The video gave no frame in time')),
+      THUMBNAIL_WAIT_MS,
+    );
     element.muted = true;
     element.preload = 'auto';
     element.onerror = () => done(new Error('The video cannot be decoded'));
@@ -109,7 +112,8 @@ function drawFrame(video: Blob, seconds: number): Promise<Blob> {
       }
       context.drawImage(element, 0, 0);
       canvas.toBlob(
-        (image) => done(image ? undefined : new Error('The frame could not be encoded'), image ?? undefined),
+        (image) =>
+          done(image ? undefined : new Error('The frame could not be encoded'), image ?? undefined),
         'image/jpeg',
         0.8,
       );

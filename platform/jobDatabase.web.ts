@@ -13,7 +13,8 @@ function executor(db: SQLite.SQLiteDatabase): SqlExecutor {
       const result = await db.runAsync(sql, [...params]);
       return { changes: result.changes };
     },
-    all: <Row>(sql: string, params: readonly SqlValue[] = []) => db.getAllAsync<Row>(sql, [...params]),
+    all: <Row>(sql: string, params: readonly SqlValue[] = []) =>
+      db.getAllAsync<Row>(sql, [...params]),
   };
 }
 

@@ -58,7 +58,7 @@ export interface RefreshSubscriber {
 }
 
 export interface FeedQuery {
-  user?: Id;
+  user?: string;
   page?: number;
   per_page?: number;
   country?: string;

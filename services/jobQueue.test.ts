@@ -252,13 +252,17 @@ describe('records', () => {
   it('are replaced in one transaction: a failure in between keeps the old record', async () => {
     const old = await queue.createJob('IDLE', { n: 1 }, { timeout: 0, attempts: 3 });
     jobDatabaseFake.failWhen = (op, sql) => op === 'run' && sql.startsWith('INSERT');
-    await expect(queue.replaceJob(old, 'IDLE', { n: 2 }, { timeout: 0, attempts: 3 })).rejects.toThrow();
+    await expect(
+      queue.replaceJob(old, 'IDLE', { n: 2 }, { timeout: 0, attempts: 3 }),
+    ).rejects.toThrow();
     expect((await queue.getJobs()).map((r) => [r.id, r.payload])).toEqual([[old, '{"n":1}']]);
 
     jobDatabaseFake.failWhen = null;
     const id = await queue.replaceJob(old, 'IDLE', { n: 2 }, { timeout: 0, attempts: 3 });
     expect((await queue.getJobs()).map((r) => [r.id, r.payload])).toEqual([[id, '{"n":2}']]);
-    expect(await queue.replaceJob('missing', 'IDLE', {}, { timeout: 0, attempts: 1 })).toBeUndefined();
+    expect(
+      await queue.replaceJob('missing', 'IDLE', {}, { timeout: 0, attempts: 1 }),
+    ).toBeUndefined();
     expect(await queue.getJobs()).toHaveLength(1);
   });
 
@@ -306,7 +310,7 @@ describe('failures around the queue', () => {
   });
 
   it('goes idle when taking a job fails, and the next job created wakes it', async () => {
-    const work = jest.fn(async () => undefined);
+    const work = jest.fn(async (_id: string, _payload: unknown) => undefined);
     queue.addWorker('SEND', work, recording());
     jobDatabaseFake.failWhen = (op, sql) => op === 'all' && sql.includes('active = 0');
     await queue.createJob('SEND', 1, { timeout: 0, attempts: 1 });

@@ -399,12 +399,10 @@ export class JobQueue {
     const final = failedAttempts >= record.attempts;
     const errors = JSON.stringify([...record.errors, error]);
     this.serial((db) =>
-      db.run('UPDATE job SET failed_attempts = ?, errors = ?, active = 0, failed = ? WHERE id = ?', [
-        failedAttempts,
-        errors,
-        final ? Date.now() : null,
-        id,
-      ]),
+      db.run(
+        'UPDATE job SET failed_attempts = ?, errors = ?, active = 0, failed = ? WHERE id = ?',
+        [failedAttempts, errors, final ? Date.now() : null, id],
+      ),
     )
       .catch((dbError: unknown) => this.report('recording a failure failed', dbError))
       .finally(() => {
@@ -429,7 +427,8 @@ export class JobQueue {
     if (!callback) return;
     try {
       const result = callback(record.id, parsePayload(record.payload), error);
-      if (result instanceof Promise) result.catch((e: unknown) => this.report('a callback failed', e));
+      if (result instanceof Promise)
+        result.catch((e: unknown) => this.report('a callback failed', e));
     } catch (callbackError) {
       this.report('a callback failed', callbackError);
     }

@@ -32,9 +32,7 @@ function isFeedVideo(value: unknown): value is FeedVideo {
 
 function isPageMeta(value: unknown): value is PageMeta {
   return (
-    isRecord(value) &&
-    typeof value.current_page === 'number' &&
-    typeof value.last_page === 'number'
+    isRecord(value) && typeof value.current_page === 'number' && typeof value.last_page === 'number'
   );
 }
 
@@ -147,8 +145,7 @@ export class FeedStore extends BaseStore {
     });
     const region = initStore.currentCountry?.sales_region;
     const query: FeedQuery = {
-      // FeedQuery types `user` as a number; the server takes the device's text id.
-      user: initStore.UUID as unknown as FeedQuery['user'],
+      user: initStore.UUID,
       page: clear ? 1 : this.currentPage + 1,
       per_page: FEED_PAGE_SIZE,
       ...(region ? { country: region } : {}),

@@ -1,3 +1,616 @@
+import type { AxiosResponse } from 'axios';
+import Localizable from '@/i18n/Localizable';
+import { isIos } from '@/platform/appPlatform';
+import { files } from '@/platform/files';
+import { openJobDatabase } from '@/platform/jobDatabase';
+import ApiClient, { type VideoChunkPayload } from '@/services/ApiClient';
+import { captureException } from '@/services/crashReporting';
+import { JobQueue, type JobRecord } from '@/services/jobQueue';
+import type { DataReply, Order, UploadReply } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
+import { LocalNotificationType } from '@/stores/LocalNotificationStore';
+import type { Stores } from '@/stores/RootStore';
+import { OrderStatus, QueueStatus } from '@/utils/enums';
+import Utils from '@/utils/Utils';
 
-export class FileQueueStore extends BaseStore {}
+/** The one job name the store creates and serves. */
+export const FILE_SEND = 'FILE_SEND';
+const ATTEMPTS = 3;
+const TIMEOUT_MS = 300000;
+const JOB_DATABASE = 'yelvo-jobs.db';
+/** Where in the video the thumbnail is taken, in microseconds. */
+const THUMBNAIL_TIME = 1000000;
+const VIDEO_SENT_MS = 5000;
+/** The starting chunk size: phones on iOS send smaller requests. */
+const CHUNK_SIZE = isIos ? 512000 : 4096000;
+
+/** The video of an upload job. */
+export interface UploadFile {
+  /** The file's name inside `videoDir`: orderId-timeInMs.extension. */
+  filename: string;
+  /** `videoDir` + "/" + `filename`, without "file://". */
+  path: string;
+  size: number;
+  /** Offset of the chunk being sent; 0 in the stored payload. */
+  startBytes: number;
+  /** Offset of the byte after the chunk being sent; 0 in the stored payload. */
+  endBytes: number;
+  /** The thumbnail inside `videoDir` ("file://" in front on Android); "" when none could be made. */
+  thumbnail: string;
+  /** 0 to 100; 0 in the stored payload. */
+  progress: number;
+  /** The name the chunks of one attempt are sent under. */
+  filenameWithDate?: string;
+}
+
+/** The payload of a "FILE_SEND" job, and the request list's entry for its order. */
+export interface UploadPayload {
+  /** The job record's id; "" until the job's first callback. */
+  queueId: string;
+  orderId: number;
+  video: UploadFile;
+  queueStatus: QueueStatus;
+  fromCameraRoll: boolean;
+  /** MD5 of the whole video, worked out per attempt; never stored. */
+  fileHash?: string;
+}
+
+/** What the upload queue needs of the request list. */
+export interface UploadEntries {
+  readonly orders: readonly Order[];
+  setOrdersInQueue(payload: UploadPayload): void;
+}
+
+/** The chunk request, able to be cancelled when its attempt is aborted. */
+type SendChunk = (
+  chunk: string,
+  payload: VideoChunkPayload,
+  options?: { signal?: AbortSignal },
+) => Promise<AxiosResponse<DataReply<UploadReply>>>;
+
+/** A preparation that failed after the order was accepted, kept so the talent can send again. */
+interface UnsavedUpload {
+  orderId: number;
+  /** Where the video is now. */
+  path: string;
+  fromCameraRoll: boolean;
+}
+
+const QUEUE_STATUSES: ReadonlySet<string> = new Set(Object.values(QueueStatus));
+
+function isPlainName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** A stored or handed-in payload, checked field by field; undefined when it is not one. */
+export function readPayload(value: unknown): UploadPayload | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const p = value as Record<string, unknown>;
+  const v = p.video as Record<string, unknown> | null | undefined;
+  if (typeof v !== 'object' || v === null) return undefined;
+  const valid =
+    typeof p.queueId === 'string' &&
+    isCount(p.orderId) &&
+    typeof p.queueStatus === 'string' &&
+    QUEUE_STATUSES.has(p.queueStatus) &&
+    typeof p.fromCameraRoll === 'boolean' &&
+    typeof v.filename === 'string' &&
+    isPlainName(v.filename) &&
+    typeof v.path === 'string' &&
+    isCount(v.size) &&
+    isCount(v.startBytes) &&
+    isCount(v.endBytes) &&
+    typeof v.thumbnail === 'string' &&
+    isCount(v.progress);
+  if (!valid) return undefined;
+  const video: UploadFile = {
+    filename: v.filename as string,
+    path: v.path as string,
+    size: v.size as number,
+    startBytes: v.startBytes as number,
+    endBytes: v.endBytes as number,
+    thumbnail: v.thumbnail as string,
+    progress: v.progress as number,
+  };
+  if (typeof v.filenameWithDate === 'string') video.filenameWithDate = v.filenameWithDate;
+  return {
+    queueId: p.queueId as string,
+    orderId: p.orderId as number,
+    video,
+    queueStatus: p.queueStatus as QueueStatus,
+    fromCameraRoll: p.fromCameraRoll as boolean,
+  };
+}
+
+/** The payload as a job stores it: waiting from its first byte, without a digest. */
+function toStored(payload: UploadPayload): UploadPayload {
+  const { filenameWithDate: _sent, ...video } = payload.video;
+  return {
+    queueId: payload.queueId,
+    orderId: payload.orderId,
+    queueStatus: QueueStatus.Created,
+    fromCameraRoll: payload.fromCameraRoll,
+    video: { ...video, startBytes: 0, endBytes: 0, progress: 0 },
+  };
+}
+
+/**
+ * The extension for a file kept under our own name: the one of the file's own name when it is
+ * 1 to 5 letters or digits, else `fallback`, so nothing from outside shapes a path.
+ */
+export function safeExtension(path: string, fallback: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (!name.includes('.')) return fallback;
+  const extension = Utils.getFileExtensionFromName(name);
+  return /^[A-Za-z0-9]{1,5}$/.test(extension) ? extension : fallback;
+}
+
+/** Halved from the platform's size until it is smaller than the file; at least one byte. */
+export function chunkSizeFor(fileSize: number, start = CHUNK_SIZE): number {
+  let size = start;
+  while (size >= fileSize && size > 1) size = Math.floor(size / 2);
+  return size;
+}
+
+/** `name` up to its last "." + "_" + time + the text from that "." on. */
+function nameWithDate(name: string, time: number): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? `${name}_${time}` : `${name.slice(0, dot)}_${time}${name.slice(dot)}`;
+}
+
+function abortError(signal: AbortSignal): unknown {
+  return signal.reason ?? new Error('The upload was stopped');
+}
+
+/** Settles with `work`, or rejects as soon as `signal` aborts. */
+function abortable<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(abortError(signal));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortError(signal));
+    signal.addEventListener('abort', onAbort);
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return String(error);
+}
+
+function log(tag: string, error?: unknown): void {
+  console.log(`[fileQueueStore] ${tag}`, error ?? '');
+}
+
+/**
+ * Delivers the talents' videos: each video and its thumbnail wait in `videoDir`, each upload is
+ * a "FILE_SEND" job in the persistent job queue, and one worker posts the file in Base64 chunks.
+ * Every change of an upload is mirrored into the request list.
+ */
+export class FileQueueStore extends BaseStore {
+  /** The opened job queue; absent until it is open, or when it failed to open. */
+  queue: JobQueue | undefined;
+  /** Resolves when the queue is open, the worker registered and the stored jobs re-created. */
+  readonly ready: Promise<void>;
+  private readonly unsaved = new Map<string, UnsavedUpload>();
+
+  constructor(getStores: () => Stores) {
+    super(getStores);
+    this.ready = this.initQueueFactory().then(() => this.initQueue());
+  }
+
+  get videoDir(): string {
+    return files.documentDirectory + '/videos';
+  }
+
+  // Start-up ------------------------------------------------------------------
+
+  async initQueueFactory(): Promise<void> {
+    try {
+      this.queue = await JobQueue.open(await openJobDatabase(JOB_DATABASE));
+    } catch (error) {
+      log('initQueueFactory error', error);
+      captureException(error);
+    }
+  }
+
+  async initQueue(): Promise<void> {
+    if (!this.queue) return;
+    try {
+      this.addWorker(FILE_SEND);
+    } catch (error) {
+      log('initQueue error', error);
+      captureException(error);
+      return;
+    }
+    await this.hydrateQueue();
+  }
+
+  addWorker(name: string): void {
+    this.requireQueue().addWorker(
+      name,
+      (id, payload, signal) => this.sendFile(id, payload, signal),
+      {
+        concurrency: 1,
+        onStart: (id, stored) => this.onStart(id, stored),
+        onSuccess: (id, stored) => this.onSuccess(id, stored),
+        onFailure: (id, stored, error) => this.onFailure(id, stored, error),
+        onFailed: (id, stored, error) => this.onFailed(id, stored, error),
+        onComplete: (id) => log(`job ${id} complete`),
+      },
+    );
+  }
+
+  /** Shows every stored job in the request list, then runs each again with fresh attempts. */
+  async hydrateQueue(): Promise<void> {
+    const records = await this.getJobs();
+    if (!records) return;
+    for (const record of records) {
+      const payload = readStored(record);
+      if (record.id && payload) this.setOrdersQueue({ ...payload, queueId: record.id });
+    }
+    for (const record of records) await this.restartJob(record.id);
+  }
+
+  // Operations ----------------------------------------------------------------
+
+  /**
+   * Takes over the video at `videoPath` for the order and queues its upload. The server has
+   * accepted the order by now, so a failure tells the talent, keeps the video and leaves an entry
+   * in "error" from which the upload can be sent again.
+   */
+  async createJob(orderId: number, videoPath: string, fromCameraRoll: boolean): Promise<void> {
+    const { appStore } = this.getStores();
+    const source = Utils.handleFilePathPrefix(videoPath);
+    let current = source;
+    let ourCopy = false;
+    let thumbnail = '';
+    let created: UploadPayload | undefined;
+    try {
+      if (!Number.isSafeInteger(orderId) || orderId <= 0) throw new Error(`No order ${orderId}`);
+      const queue = this.requireQueue();
+      const videoDir = this.videoDir;
+      const dirExists = (await files.info(videoDir)).isDirectory;
+      const image = await this.makeThumbnail(source);
+      const time = Date.now();
+      const filename = `${orderId}-${time}.${safeExtension(source, 'mp4')}`;
+      const target = `${videoDir}/${filename}`;
+      let thumbnailName = `${orderId}-${time}.${safeExtension(image, 'jpg')}`;
+      if (thumbnailName === filename) thumbnailName = `${orderId}-${time}-thumbnail.jpg`;
+      if (!dirExists) await files.makeDirectory(videoDir);
+      // A gallery video stays in the gallery on Android; any other video is ours to move.
+      if (fromCameraRoll && !isIos) await files.copy(source, target);
+      else await files.move(source, target);
+      current = target;
+      ourCopy = true;
+      thumbnail = await this.placeThumbnail(image, `${videoDir}/${thumbnailName}`);
+      const { size } = await files.info(target);
+      created = {
+        queueId: '',
+        orderId,
+        queueStatus: QueueStatus.Created,
+        fromCameraRoll,
+        video: {
+          filename,
+          path: target,
+          size,
+          startBytes: 0,
+          endBytes: 0,
+          thumbnail: thumbnail === '' ? '' : Utils.handleFilePathPrefix(thumbnail, !isIos),
+          progress: 0,
+        },
+      };
+      appStore.showLoading(false);
+      this.setOrdersQueue(created);
+      await queue.createJob(FILE_SEND, toStored(created), {
+        timeout: TIMEOUT_MS,
+        attempts: ATTEMPTS,
+      });
+    } catch (error) {
+      log('createJob error', error);
+      captureException(error);
+      appStore.showLoading(false);
+      if (thumbnail) await files.remove(thumbnail).catch(() => undefined);
+      this.keepUnsaved(orderId, current, fromCameraRoll && !ourCopy, created);
+      this.getStores().alertStore.showAlert(errorText(error));
+    }
+  }
+
+  /** Runs the stored job `queueId` again from the start, with fresh attempts. */
+  async restartJob(queueId: string): Promise<void> {
+    try {
+      const unsaved = this.unsaved.get(queueId);
+      if (unsaved) {
+        this.unsaved.delete(queueId);
+        this.setOrdersQueue({
+          ...this.unsavedEntry(queueId, unsaved),
+          queueStatus: QueueStatus.NotInQueue,
+        });
+        await this.createJob(unsaved.orderId, unsaved.path, unsaved.fromCameraRoll);
+        return;
+      }
+      const queue = this.requireQueue();
+      const record = (await queue.getJobs()).find((candidate) => candidate.id === queueId);
+      if (!record) return;
+      const payload = readStored(record);
+      if (!payload) throw new Error(`The upload job ${queueId} is unreadable`);
+      this.setOrdersQueue({ ...payload, queueStatus: QueueStatus.NotInQueue });
+      const again: UploadPayload = { ...toStored(payload), queueId };
+      this.setOrdersQueue(again);
+      let replaced: string | undefined;
+      try {
+        replaced = await queue.replaceJob(queueId, FILE_SEND, again, {
+          timeout: TIMEOUT_MS,
+          attempts: ATTEMPTS,
+        });
+      } catch (error) {
+        // Nothing changed in the database: the old record can still be sent again.
+        this.setOrdersQueue({ ...again, queueStatus: QueueStatus.Error });
+        throw error;
+      }
+      // The record went in the meantime (the upload was cancelled): so does the entry.
+      if (replaced === undefined)
+        this.setOrdersQueue({ ...again, queueStatus: QueueStatus.NotInQueue });
+    } catch (error) {
+      log('restartJob error', error);
+      captureException(error);
+    }
+  }
+
+  /** Removes the stored job of the payload's order and the order's entry. */
+  async deleteJob(payload: UploadPayload): Promise<void> {
+    try {
+      let hadUnsaved = false;
+      for (const [key, unsaved] of this.unsaved) {
+        if (unsaved.orderId !== payload.orderId) continue;
+        this.unsaved.delete(key);
+        hadUnsaved = true;
+      }
+      if (this.queue || !hadUnsaved) {
+        const queue = this.requireQueue();
+        const record = (await queue.getJobs()).find(
+          (candidate) => readStored(candidate)?.orderId === payload.orderId,
+        );
+        if (record) await queue.deleteJob(record.id);
+      }
+      this.setOrdersQueue({ ...payload, queueStatus: QueueStatus.NotInQueue });
+    } catch (error) {
+      log('deleteJob error', error);
+      captureException(error);
+    }
+  }
+
+  /** Deletes the payload's video and thumbnail from `videoDir`, where they exist. */
+  async deleteFile(payload: UploadPayload): Promise<void> {
+    try {
+      const paths = [
+        Utils.handleFilePathPrefix(payload.video.thumbnail),
+        `${this.videoDir}/${payload.video.filename}`,
+      ];
+      for (const path of paths) {
+        // Only our own files, directly inside the video folder.
+        const name = path.slice(this.videoDir.length + 1);
+        if (!path.startsWith(this.videoDir + '/') || !isPlainName(name)) continue;
+        if ((await files.info(path)).exists) await files.remove(path);
+      }
+    } catch (error) {
+      log('deleteFile error', error);
+      captureException(error);
+    }
+  }
+
+  setOrdersQueue(payload: UploadPayload): void {
+    try {
+      this.requestList.setOrdersInQueue(payload);
+    } catch (error) {
+      // The request list only shows the upload; its failure must not stop the upload.
+      log('setOrdersQueue error', error);
+      captureException(error);
+    }
+  }
+
+  handleProgress(index: number, lastIndex: number): number {
+    const progress = Math.floor((100 * index) / lastIndex);
+    return Number.isNaN(progress) ? 0 : progress;
+  }
+
+  /** A copy of every stored job record, or undefined when they cannot be read. */
+  async getJobs(): Promise<JobRecord[] | undefined> {
+    try {
+      return [...(await this.requireQueue().getJobs())];
+    } catch (error) {
+      log('getJobs error', error);
+      captureException(error);
+      return undefined;
+    }
+  }
+
+  /** Sends one chunk; a failure goes to `onError`. */
+  async sendVideo(
+    chunk: string,
+    payload: UploadPayload,
+    onError: (error: unknown) => void,
+  ): Promise<AxiosResponse<DataReply<UploadReply>> | undefined> {
+    try {
+      return await ApiClient.sendVideo(chunk, chunkPayload(payload));
+    } catch (error) {
+      onError(error);
+      return undefined;
+    }
+  }
+
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  // The worker ---------------------------------------------------------------
+
+  /** One attempt: the whole file, chunk after chunk, each read just before it is sent. */
+  private async sendFile(jobId: string, stored: unknown, signal: AbortSignal): Promise<void> {
+    const payload = readPayload(stored);
+    if (!payload) throw new Error('The upload job is unreadable');
+    const { video } = payload;
+    const path = `${this.videoDir}/${video.filename}`;
+    const info = await abortable(files.info(path), signal);
+    if (!info.exists || info.isDirectory) throw new Error('The video file is missing');
+    if (info.size === 0 || video.size === 0) throw new Error('The video file is empty');
+
+    const chunkSize = chunkSizeFor(video.size);
+    const count = Math.ceil(video.size / chunkSize);
+    payload.fileHash = await abortable(files.md5(path, signal), signal);
+    video.filenameWithDate = nameWithDate(video.filename, Date.now());
+    video.startBytes = 0;
+    const send: SendChunk = ApiClient.sendVideo.bind(ApiClient);
+    let reply: UploadReply | undefined;
+    for (let index = 0; index < count; index += 1) {
+      if (signal.aborted) throw abortError(signal);
+      video.endBytes = Math.min(video.startBytes + chunkSize, video.size);
+      payload.queueStatus = QueueStatus.Uploading;
+      video.progress = this.handleProgress(index, count - 1);
+      this.setOrdersQueue({ ...payload, queueId: jobId, video: { ...video } });
+      const chunk = await abortable(
+        files.readBase64(path, video.startBytes, video.endBytes - video.startBytes),
+        signal,
+      );
+      const response = await abortable(send(chunk, chunkPayload(payload), { signal }), signal);
+      reply = response.data?.data;
+      if (reply?.finished === true && reply.is_valid === false) {
+        throw new Error('Video file is invalid');
+      }
+      video.startBytes += chunkSize;
+    }
+    // Only a server that holds the whole file, and accepts it, counts: the local copy goes after.
+    if (reply?.finished !== true || reply.is_valid !== true) {
+      throw new Error('The server did not confirm the whole video');
+    }
+  }
+
+  private onStart(id: string, stored: unknown): void {
+    const payload = readPayload(stored);
+    if (payload)
+      this.setOrdersQueue({ ...payload, queueId: id, queueStatus: QueueStatus.Uploading });
+  }
+
+  private onSuccess(id: string, stored: unknown): void {
+    const payload = readPayload(stored);
+    if (!payload) return;
+    this.setOrdersQueue({ ...payload, queueId: id, queueStatus: QueueStatus.Uploaded });
+    void this.getStores().localNotificationStore.setNotification({
+      type: LocalNotificationType.Success,
+      message: Localizable.t('localNotifications.videoSent'),
+      time: VIDEO_SENT_MS,
+    });
+    void this.deleteFile(payload);
+  }
+
+  private onFailure(id: string, stored: unknown, error?: string): void {
+    log(`job ${id} attempt failed`, error);
+    const payload = readPayload(stored);
+    if (payload) this.setOrdersQueue({ ...payload, queueId: id, queueStatus: QueueStatus.Error });
+  }
+
+  private onFailed(id: string, stored: unknown, error?: string): void {
+    log(`job ${id} failed`, error);
+    const payload = readPayload(stored);
+    if (!payload) return;
+    this.setOrdersQueue({ ...payload, queueId: id, queueStatus: QueueStatus.Error });
+    // The server already has a video for the order: the failed job and its entry go.
+    const order = this.requestList.orders.find((candidate) => candidate.id === payload.orderId);
+    if (order?.status === OrderStatus.Done || order?.status === OrderStatus.Processing) {
+      void this.deleteJob(payload);
+    }
+  }
+
+  // Helpers -----------------------------------------------------------------
+
+  private get requestList(): UploadEntries {
+    return this.getStores().receivedOrdersStore;
+  }
+
+  private requireQueue(): JobQueue {
+    if (!this.queue) throw new Error('The upload queue is not open');
+    return this.queue;
+  }
+
+  /** A still of the video, or "" when none can be made: the upload does not depend on it. */
+  private async makeThumbnail(source: string): Promise<string> {
+    try {
+      return await files.thumbnail(Utils.handleFilePathPrefix(source, !isIos), THUMBNAIL_TIME);
+    } catch (error) {
+      log('thumbnail error', error);
+      captureException(error);
+      return '';
+    }
+  }
+
+  private async placeThumbnail(image: string, target: string): Promise<string> {
+    if (image === '') return '';
+    try {
+      await files.move(Utils.handleFilePathPrefix(image), target);
+      return target;
+    } catch (error) {
+      log('thumbnail error', error);
+      captureException(error);
+      await files.remove(image).catch(() => undefined);
+      return '';
+    }
+  }
+
+  /** Puts the failed preparation in the request list in "error", so it can be sent again. */
+  private keepUnsaved(
+    orderId: number,
+    path: string,
+    fromCameraRoll: boolean,
+    created: UploadPayload | undefined,
+  ): void {
+    if (!Number.isSafeInteger(orderId) || orderId <= 0) return;
+    const queueId = `unsaved-${orderId}-${Date.now()}`;
+    const unsaved: UnsavedUpload = { orderId, path, fromCameraRoll };
+    this.unsaved.set(queueId, unsaved);
+    const entry = created ?? this.unsavedEntry(queueId, unsaved);
+    if (!created) this.setOrdersQueue(entry);
+    this.setOrdersQueue({ ...entry, queueId, queueStatus: QueueStatus.Error });
+  }
+
+  private unsavedEntry(queueId: string, unsaved: UnsavedUpload): UploadPayload {
+    return {
+      queueId,
+      orderId: unsaved.orderId,
+      queueStatus: QueueStatus.Created,
+      fromCameraRoll: unsaved.fromCameraRoll,
+      video: {
+        filename: unsaved.path.slice(unsaved.path.lastIndexOf('/') + 1),
+        path: unsaved.path,
+        size: 0,
+        startBytes: 0,
+        endBytes: 0,
+        thumbnail: '',
+        progress: 0,
+      },
+    };
+  }
+}
+
+function readStored(record: JobRecord): UploadPayload | undefined {
+  try {
+    return readPayload(JSON.parse(record.payload));
+  } catch {
+    return undefined;
+  }
+}
+
+function chunkPayload(payload: UploadPayload): VideoChunkPayload {
+  return {
+    orderId: payload.orderId,
+    fileHash: payload.fileHash ?? '',
+    video: {
+      filenameWithDate: payload.video.filenameWithDate ?? payload.video.filename,
+      startBytes: payload.video.startBytes,
+      endBytes: payload.video.endBytes,
+      size: payload.video.size,
+    },
+  };
+}

@@ -189,6 +189,7 @@ export class InitStore extends BaseStore {
       runInAction(() => {
         this.netSpeed = netSpeed;
       });
+      this.getStores().feedStore.getVideoQuality(netSpeed);
     } catch (error) {
       // The feed keeps its video quality.
       console.log('[initStore] speed test failed', error);
@@ -290,11 +291,13 @@ export class InitStore extends BaseStore {
     this.currentCountry = country;
     this.lastChange = Date.now();
 
-    const { authStore } = this.getStores();
+    const { authStore, offersStore, feedStore } = this.getStores();
     if (this.initialList || force) {
       ApiClient.setCountryHeader(country.code);
       authStore.setCountry(country.id);
     }
+    offersStore.setCountryFilter(country);
+    void feedStore.getInitialFeed();
   }
 
   setCountryModalVisible(visible: boolean, closeable = false, initial = false): void {

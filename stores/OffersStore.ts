@@ -89,9 +89,7 @@ function isTag(value: unknown): value is Tag {
 
 function isPageMeta(value: unknown): value is PageMeta {
   return (
-    isRecord(value) &&
-    typeof value.current_page === 'number' &&
-    typeof value.last_page === 'number'
+    isRecord(value) && typeof value.current_page === 'number' && typeof value.last_page === 'number'
   );
 }
 
@@ -431,7 +429,10 @@ export class OffersStore {
   placeholderCatOffers(tag: Pick<Tag, 'id'>): Offer[] | PlaceholderOffer[] {
     const entry = this.offers.find((candidate) => candidate.id === tag.id);
     if (entry) return entry.list;
-    return [999, 1000, 1001, 1002, 1003, 1004].map((id) => ({ id, placeholder: true }));
+    return [999, 1000, 1001, 1002, 1003, 1004].map((id): PlaceholderOffer => ({
+      id,
+      placeholder: true,
+    }));
   }
 
   /** Opens the share sheet with the talent's page link. */

@@ -1,3 +1,108 @@
+import { actionBound, makeObservable, observable } from 'mobx';
+import ApiClient from '@/services/ApiClient';
+import { captureException } from '@/services/crashReporting';
+import type { Order } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
+import type { Stores } from '@/stores/RootStore';
+import { hydrate } from '@/stores/persist';
 
-export class OrdersStore extends BaseStore {}
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The bookings list reads each order's status and its talent's offer: a stored list whose
+// entries lack them counts as no list.
+const isOrder = (value: unknown): value is Order =>
+  isRecord(value) &&
+  typeof value.id === 'number' &&
+  typeof value.status === 'string' &&
+  isRecord(value.offer);
+
+const isOrderList = (value: unknown): value is Order[] =>
+  Array.isArray(value) && value.every(isOrder);
+
+function report(tag: string, error: unknown): void {
+  console.log(`[ordersStore] ${tag}`, error);
+  captureException(error);
+}
+
+/** The fan's own orders for the bookings list, kept across restarts. */
+export class OrdersStore extends BaseStore {
+  orders: Order[] = [];
+  /** A load runs that the caller asked to show. */
+  refreshing = false;
+  /** A load has succeeded at least once. */
+  refreshDone = false;
+  /** A load has succeeded; not observed. */
+  loaded = false;
+
+  /** The constructor's load of the stored list. */
+  readonly hydration: Promise<void>;
+
+  // Bumped by sign-out, so that a load started for the previous account is dropped.
+  private session = 0;
+
+  constructor(getStores: () => Stores) {
+    super(getStores);
+    makeObservable<OrdersStore, 'setLoaded' | 'setRefreshing'>(this, {
+      orders: observable,
+      refreshing: observable,
+      refreshDone: observable,
+      clearStore: actionBound,
+      setLoaded: actionBound,
+      setRefreshing: actionBound,
+    });
+    this.hydration = this.hydrateStore();
+  }
+
+  async hydrateStore(): Promise<void> {
+    try {
+      await hydrate<OrdersStore>('orders', this, { orders: isOrderList });
+    } catch (error) {
+      report('hydrateStore error', error);
+    }
+  }
+
+  getOrders = async (refresh?: boolean): Promise<void> => {
+    const session = this.session;
+    this.setRefreshing(Boolean(refresh));
+    try {
+      const { data } = await ApiClient.ordersCollection(undefined, false);
+      if (!Array.isArray(data.data)) throw new Error('The order list reply holds no list');
+      if (session === this.session) this.setLoaded(data.data);
+    } catch (error) {
+      if (session === this.session) this.setRefreshing(false);
+      report('getOrders error', error);
+    }
+  };
+
+  /** The bookings list offers no control that calls it. */
+  deleteOrder = async (order: Order): Promise<void> => {
+    try {
+      await ApiClient.deleteOrder(order.id);
+      await this.getOrders(true);
+    } catch (error) {
+      report('deleteOrder error', error);
+    }
+  };
+
+  /** Sign-out: the next account on the device must not see this fan's orders. */
+  clearStore(): void {
+    this.session += 1;
+    this.orders = [];
+    this.refreshing = false;
+    this.refreshDone = false;
+    this.loaded = false;
+  }
+
+  private setLoaded(orders: Order[]): void {
+    this.orders = orders;
+    this.refreshDone = true;
+    this.loaded = true;
+    this.refreshing = false;
+  }
+
+  private setRefreshing(flag: boolean): void {
+    this.refreshing = flag;
+  }
+}

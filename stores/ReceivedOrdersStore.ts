@@ -151,11 +151,7 @@ export class ReceivedOrdersStore extends BaseStore {
 
   // In talent mode the first load of the requests screen ends the splash.
   private hideSplash(): void {
-    try {
-      this.getStores().initStore.hideSplashScreen();
-    } catch (error) {
-      captureException(error);
-    }
+    this.getStores().initStore.hideSplashScreen();
   }
 
   // Tabs ------------------------------------------------------------------

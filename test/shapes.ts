@@ -74,6 +74,26 @@ function shown(value: unknown): string {
   return value === undefined ? 'absent' : JSON.stringify(value).slice(0, 80);
 }
 
+/** What a shape asks for, in a few words. */
+function label(shape: Shape): string {
+  if (typeof shape === 'string') return shape;
+  if (!isModifier(shape)) return 'a record';
+  switch (shape[modifier]) {
+    case 'list':
+      return `a list of ${label(shape.item)}`;
+    case 'map':
+      return `a map of ${label(shape.value)}`;
+    case 'optional':
+      return `${label(shape.shape)} or absent`;
+    case 'nullable':
+      return `${label(shape.shape)} or null`;
+    case 'oneOf':
+      return `one of ${shown(shape.values)}`;
+    case 'either':
+      return shape.shapes.map(label).join(' or ');
+  }
+}
+
 /** Every way the value differs from the shape, each as "path: what is wrong". */
 export function shapeProblems(value: unknown, shape: Shape, path = '$'): string[] {
   if (typeof shape === 'string') {
@@ -89,10 +109,10 @@ export function shapeProblems(value: unknown, shape: Shape, path = '$'): string[
         return shape.values.includes(value)
           ? []
           : [`${path}: expected one of ${shown(shape.values)}, got ${shown(value)}`];
-      case 'either': {
-        const each = shape.shapes.map((candidate) => shapeProblems(value, candidate, path));
-        return each.some((problems) => problems.length === 0) ? [] : each.flat();
-      }
+      case 'either':
+        return shape.shapes.some((candidate) => shapeProblems(value, candidate).length === 0)
+          ? []
+          : [`${path}: expected ${label(shape)}, got ${shown(value)}`];
       case 'list': {
         if (!Array.isArray(value)) return [`${path}: expected a list, got ${shown(value)}`];
         const problems = value.flatMap((item, i) =>

@@ -1,9 +1,4 @@
-import type {
-  Billing,
-  BillingError,
-  BillingSubscription,
-  StorePurchase,
-} from '@/platform/billing';
+import type { Billing, BillingError, BillingSubscription, StorePurchase } from '@/platform/billing';
 
 export type BillingOperation =
   | 'initConnection'

@@ -1,0 +1,2 @@
+export { default } from '@/components/AlertModal/AlertModal';
+export type { AlertModalProps } from '@/components/AlertModal/AlertModal';

@@ -1,0 +1,2 @@
+export { default } from '@/components/AppUpdateModal/AppUpdateModal';
+export type { AppUpdateModalProps } from '@/components/AppUpdateModal/AppUpdateModal';

@@ -1,0 +1,31 @@
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import CheckboxStyles from '@/components/Checkbox/CheckboxStyles';
+import Images from '@/theme/Images';
+
+export interface CheckboxProps {
+  /** The tick shows only while the owner says so. */
+  checked: boolean;
+  /** Called on every press; the owner flips its own value. */
+  onCheckboxChecked: () => void;
+  title: string;
+  testID?: string;
+}
+
+export default function Checkbox({ checked, onCheckboxChecked, title, testID }: CheckboxProps) {
+  return (
+    <TouchableOpacity
+      style={CheckboxStyles.row}
+      onPress={() => onCheckboxChecked()}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      testID={testID}
+    >
+      <View style={CheckboxStyles.box}>
+        {checked && (
+          <Image source={Images.icons.checkbox} style={CheckboxStyles.tick} testID="checkbox-tick" />
+        )}
+      </View>
+      <Text style={CheckboxStyles.title}>{title}</Text>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,2 @@
+export { default } from '@/components/EmptyList/EmptyList';
+export type { EmptyListProps } from '@/components/EmptyList/EmptyList';

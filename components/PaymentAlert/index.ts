@@ -1,0 +1,2 @@
+export { default } from '@/components/PaymentAlert/PaymentAlert';
+export type { PaymentAlertProps } from '@/components/PaymentAlert/PaymentAlert';

@@ -1,0 +1,2 @@
+export { default } from '@/components/SearchInput/SearchInput';
+export type { SearchInputProps } from '@/components/SearchInput/SearchInput';

@@ -1,0 +1,50 @@
+import withTitleHeader from '@/components/withTitleHeader';
+import Localizable from '@/i18n/Localizable';
+import Placeholder from '@/screens/Placeholder';
+
+// The one place through which the navigators reach the screen components. A screen that is not
+// built yet is the placeholder, which shows its route's name; each entry is replaced by the real
+// screen as it lands. Screens with a title header get it here until they wrap themselves.
+
+export const Screens = {
+  Splash: Placeholder,
+  Home: Placeholder,
+  InstagramAuth: Placeholder,
+  OffersCollection: Placeholder,
+  OfferDetails: Placeholder,
+  BookVideo: Placeholder,
+  Profile: Placeholder,
+  OrdersCollection: withTitleHeader({ title: Localizable.t('navigation.screens.orders') })(
+    Placeholder,
+  ),
+  OrdersRating: Placeholder,
+  RatingsList: withTitleHeader({ title: Localizable.t('profile.myReviews'), showBack: true })(
+    Placeholder,
+  ),
+  Camera: Placeholder,
+  CameraPreview: Placeholder,
+  YelversCollection: Placeholder,
+  VideoView: Placeholder,
+  InfluencerRating: withTitleHeader({ showBack: true })(Placeholder),
+  Feed: Placeholder,
+  BrowseRequestsCollection: Placeholder,
+  EditProfile: withTitleHeader({ showBack: true, transparent: true })(Placeholder),
+  TrendsCollection: withTitleHeader({ title: Localizable.t('navigation.screens.news') })(
+    Placeholder,
+  ),
+  AddPayment: Placeholder,
+  AuthPopup: Placeholder,
+};
+
+/** The sign-in screens. `PasswordRecoveryPassword` is not a route of the sign-in stack. */
+export const AuthScreens = {
+  Auth: Placeholder,
+  RegisterWithEmail: Placeholder,
+  Login: Placeholder,
+  PasswordRecoveryEmail: Placeholder,
+  PasswordRecoveryPassword: Placeholder,
+  Success: Placeholder,
+};
+
+/** The talent's earlier videos over a talent page; taken by the talent page's stack directly. */
+export const FeedModal = Placeholder;

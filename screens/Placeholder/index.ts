@@ -1,0 +1,2 @@
+export { default } from '@/screens/Placeholder/Placeholder';
+export type { PlaceholderProps } from '@/screens/Placeholder/Placeholder';

@@ -1,0 +1,657 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { AxiosAdapter, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import { configure, runInAction } from 'mobx';
+import ApiClient from '@/services/ApiClient';
+import type { Order, UploadReply } from '@/services/records';
+import {
+  chunkSizeFor,
+  FILE_SEND,
+  readPayload,
+  safeExtension,
+  type FileQueueStore,
+  type UploadPayload,
+} from '@/stores/FileQueueStore';
+import { RootStore, type Stores } from '@/stores/RootStore';
+import { filesFake } from '@/test/fakes/files';
+import { jobDatabaseFake } from '@/test/fakes/jobDatabase';
+import { crashReportingFake } from '@/test/fakes/crashReporting';
+import { signIn, talentAccount, withDevServer, type DevServer } from '@/test/devServer';
+
+// The app takes the Android branches on the web, where it runs here: the same here.
+jest.mock('@/platform/appPlatform', () => ({
+  appPlatform: 'android',
+  isIos: false,
+  isAndroid: true,
+  isWeb: false,
+}));
+
+configure({ safeDescriptors: false });
+
+const nodeHttp = jest.requireActual<AxiosStatic>('axios/dist/node/axios.cjs').getAdapter('http');
+
+const VIDEO_DIR = '/app/documents/videos';
+const RECORDED = '/app/cache/recording.mp4';
+
+interface SentChunk {
+  orderId: number;
+  range: string;
+  signature: string;
+  name: string;
+  /** The decoded chunk. */
+  bytes: Buffer;
+}
+
+let server: DevServer;
+let token: string;
+let sent: SentChunk[];
+/** Answers a chunk in place of the server when it returns a reply; may also hold it back. */
+let intercept:
+  ((chunk: SentChunk) => Promise<UploadReply | undefined> | UploadReply | undefined) | null;
+let running: Stores[];
+
+const uploadPath = /^\/me\/orders\/(\d+)\/video$/;
+
+const transport: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const url = new URL(config.url ?? '', config.baseURL + '/');
+  const match = uploadPath.exec(url.pathname.replace(/^\/v1/, ''));
+  if (!match || !(config.data instanceof FormData)) return nodeHttp(config);
+  const headers = config.headers.toJSON() as Record<string, string>;
+  const chunk: SentChunk = {
+    orderId: Number(match[1]),
+    range: headers['Content-Range'],
+    signature: headers['X-Content-Signature'],
+    name: String(config.data.get('name')),
+    bytes: Buffer.from(String(config.data.get('file')), 'base64'),
+  };
+  sent.push(chunk);
+  const reply = await intercept?.(chunk);
+  if (!reply) return nodeHttp(config);
+  const response: AxiosResponse = {
+    data: { data: reply },
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+  };
+  return response;
+};
+
+/** Bytes that the server takes for an MP4 file: an "ftyp" box, then a fixed noise. */
+function mp4(size: number): Buffer {
+  const bytes = Buffer.alloc(size);
+  let state = 2463534242;
+  for (let i = 0; i < size; i += 1) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    bytes[i] = state & 0xff;
+  }
+  Buffer.from('000000186674797069736f6d', 'hex').copy(bytes, 0, 0, Math.min(12, size));
+  return bytes;
+}
+
+const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
+
+/** An order of the development talent that waits for its video. */
+function waitingOrder(index = 0): number {
+  const talentOffers = new Set(server.state.offers.filter((o) => o.userId === 2).map((o) => o.id));
+  const orders = server.state.orders.filter(
+    (row) => talentOffers.has(row.offerId) && ['accepted', 'pending'].includes(row.status),
+  );
+  if (!orders[index]) throw new Error('the seed has too few waiting orders for the talent');
+  return orders[index].id;
+}
+
+/** A stored payload for a video in the video folder. */
+function payloadFor(orderId: number, filename: string): UploadPayload {
+  const payload = readPayload({
+    queueId: '',
+    orderId,
+    queueStatus: 'created',
+    fromCameraRoll: false,
+    video: {
+      filename,
+      path: `${VIDEO_DIR}/${filename}`,
+      size: 1000,
+      startBytes: 0,
+      endBytes: 0,
+      thumbnail: '',
+      progress: 0,
+    },
+  });
+  if (!payload) throw new Error('not a payload');
+  return payload;
+}
+
+/** The file the server assembled for an order, once it holds the video. */
+function delivered(orderId: number): Buffer | undefined {
+  const source = server.state.orders.find((row) => row.id === orderId)?.video?.source;
+  if (!source?.startsWith('/media/uploads/')) return undefined;
+  return readFileSync(path.join(server.uploadsDir, source.slice('/media/uploads/'.length)));
+}
+
+interface App {
+  stores: Stores;
+  fileQueue: FileQueueStore;
+  /** Every payload handed to the request list, as it was at the time. */
+  entries: UploadPayload[];
+  orders: Order[];
+  showAlert: jest.SpyInstance;
+  setNotification: jest.SpyInstance;
+}
+
+/** Starts the app's stores over the fake database and files, as an app start does. */
+async function startApp(): Promise<App> {
+  const stores = new RootStore().stores;
+  running.push(stores);
+  const entries: UploadPayload[] = [];
+  const orders: Order[] = [];
+  const list = stores.receivedOrdersStore;
+  Object.defineProperty(list, 'setOrdersInQueue', {
+    value: (payload: UploadPayload) => entries.push(structuredClone(payload)),
+    configurable: true,
+    writable: true,
+  });
+  Object.defineProperty(list, 'orders', { get: () => orders, configurable: true });
+  runInAction(() => (stores.authStore.token = token));
+  const app: App = {
+    stores,
+    fileQueue: stores.fileQueueStore,
+    entries,
+    orders,
+    showAlert: jest.spyOn(stores.alertStore, 'showAlert'),
+    setNotification: jest.spyOn(stores.localNotificationStore, 'setNotification'),
+  };
+  await stores.fileQueueStore.ready;
+  return app;
+}
+
+/** Stops the app: its queue closes, the database and the files stay. */
+async function stopApp(app: App): Promise<void> {
+  await app.fileQueue.queue?.close();
+}
+
+async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let turn = 0; turn < 2000; turn += 1) {
+    if (await condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`gave up waiting until ${what}`);
+}
+
+async function jobs(app: App) {
+  return (await app.fileQueue.getJobs()) ?? [];
+}
+
+/** The entries' states, condensed: "status progress". */
+function states(app: App): string[] {
+  return app.entries.map((entry) => `${entry.queueStatus} ${entry.video.progress}`);
+}
+
+beforeAll(async () => {
+  server = await withDevServer();
+});
+
+beforeEach(async () => {
+  server.reset();
+  token = await signIn(server, talentAccount);
+  ApiClient.configure({ baseURL: server.url + '/v1', adapter: transport });
+  jobDatabaseFake.reset();
+  filesFake.reset();
+  crashReportingFake.reset();
+  sent = [];
+  intercept = null;
+  running = [];
+});
+
+afterEach(async () => {
+  for (const stores of running) await stores.fileQueueStore.queue?.close();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('sending a video', () => {
+  it.each([
+    [1, ['bytes 0-1/1'], false],
+    [3000000, ['bytes 0-2048000/3000000', 'bytes 2048000-3000000/3000000'], true],
+    [4096000, ['bytes 0-2048000/4096000', 'bytes 2048000-4096000/4096000'], true],
+    [
+      9000000,
+      ['bytes 0-4096000/9000000', 'bytes 4096000-8192000/9000000', 'bytes 8192000-9000000/9000000'],
+      true,
+    ],
+  ])(
+    'of %i bytes goes in the chunks %j, each with the digest of the whole file',
+    async (size, ranges, valid) => {
+      const app = await startApp();
+      const orderId = waitingOrder();
+      const video = mp4(size);
+      filesFake.put(RECORDED, video);
+
+      await app.fileQueue.createJob(orderId, 'file://' + RECORDED, false);
+      await until(async () => {
+        const records = await jobs(app);
+        return valid ? records.length === 0 : records[0]?.failed instanceof Date;
+      }, 'the job ends');
+
+      const firstAttempt = sent.slice(0, ranges.length);
+      expect(firstAttempt.map((chunk) => chunk.range)).toEqual(ranges);
+      expect(new Set(firstAttempt.map((chunk) => chunk.signature))).toEqual(new Set([md5(video)]));
+      expect(new Set(firstAttempt.map((chunk) => chunk.name)).size).toBe(1);
+      expect(Buffer.concat(firstAttempt.map((chunk) => chunk.bytes)).equals(video)).toBe(true);
+      if (valid) {
+        expect(delivered(orderId)?.equals(video)).toBe(true);
+        expect(filesFake.list(VIDEO_DIR)).toEqual([]);
+        expect(app.setNotification).toHaveBeenCalledWith({
+          type: 'succes',
+          message: 'Video sent',
+          time: 5000,
+        });
+      } else {
+        // One byte is no video: the server says so, the attempts fail, the file stays.
+        const [record] = await jobs(app);
+        expect(record.errors).toEqual(Array(3).fill('Video file is invalid'));
+        expect(filesFake.list(VIDEO_DIR)).toHaveLength(2);
+      }
+    },
+  );
+
+  it('starts every job again from the platform chunk size', () => {
+    expect([3000000, 9000000].map((size) => chunkSizeFor(size))).toEqual([2048000, 4096000]);
+    // iOS starts from 512000.
+    expect([3000000, 512000, 100].map((size) => chunkSizeFor(size, 512000))).toEqual([
+      512000, 256000, 62,
+    ]);
+  });
+
+  it('mirrors the upload into the request list: created, uploading per chunk, uploaded', async () => {
+    const app = await startApp();
+    const orderId = waitingOrder();
+    filesFake.put(RECORDED, mp4(9000000));
+    await app.fileQueue.createJob(orderId, RECORDED, false);
+    await until(() => app.entries.some((e) => e.queueStatus === 'uploaded'), 'the upload ends');
+
+    expect(states(app)).toEqual([
+      'created 0',
+      'uploading 0',
+      'uploading 0',
+      'uploading 50',
+      'uploading 100',
+      'uploaded 0',
+    ]);
+    const [created, ...later] = app.entries;
+    expect(created).toMatchObject({
+      queueId: '',
+      orderId,
+      fromCameraRoll: false,
+      video: { size: 9000000, startBytes: 0, endBytes: 0, progress: 0 },
+    });
+    expect(created.video.filename).toMatch(new RegExp(`^${orderId}-\\d+\\.mp4$`));
+    expect(created.video.path).toBe(`${VIDEO_DIR}/${created.video.filename}`);
+    expect(created.video.thumbnail).toMatch(
+      new RegExp(`^file://${VIDEO_DIR}/${orderId}-\\d+\\.jpg$`),
+    );
+    const jobId = later[0].queueId;
+    expect(jobId).not.toBe('');
+    expect(later.every((entry) => entry.queueId === jobId)).toBe(true);
+    expect(later.map((e) => [e.video.startBytes, e.video.endBytes]).slice(1, 4)).toEqual([
+      [0, 4096000],
+      [4096000, 8192000],
+      [8192000, 9000000],
+    ]);
+    expect(app.stores.appStore.loading).toBe(false);
+  });
+
+  it.each([
+    ['finished and valid', { finished: true, is_valid: true }, undefined],
+    ['finished but invalid', { finished: true, is_valid: false }, 'Video file is invalid'],
+    [
+      'not finished',
+      { finished: false, is_valid: false },
+      'The server did not confirm the whole video',
+    ],
+    [
+      'valid but not finished',
+      { finished: false, is_valid: true },
+      'The server did not confirm the whole video',
+    ],
+  ])('counts a last reply %s as %s', async (_case, last, error) => {
+    const app = await startApp();
+    const orderId = waitingOrder();
+    filesFake.put(RECORDED, mp4(3000000));
+    intercept = (chunk) =>
+      chunk.range.endsWith('-3000000/3000000') ? last : { finished: false, is_valid: false };
+    await app.fileQueue.createJob(orderId, RECORDED, false);
+    await until(async () => {
+      const records = await jobs(app);
+      return records.length === 0 || records[0].failed !== null;
+    }, 'the job ends');
+
+    const records = await jobs(app);
+    if (error === undefined) {
+      expect(records).toEqual([]);
+      expect(filesFake.list(VIDEO_DIR)).toEqual([]);
+    } else {
+      expect(records[0].errors).toEqual([error, error, error]);
+      expect(app.entries[app.entries.length - 1].queueStatus).toBe('error');
+      // The server does not hold the video whole: nothing local is deleted.
+      expect(filesFake.list(VIDEO_DIR)).toHaveLength(2);
+      expect(app.setNotification).not.toHaveBeenCalled();
+    }
+  });
+
+  it('fails an attempt on a reply "finished, invalid" to a middle chunk', async () => {
+    const app = await startApp();
+    filesFake.put(RECORDED, mp4(9000000));
+    intercept = () => ({ finished: true, is_valid: false });
+    await app.fileQueue.createJob(waitingOrder(), RECORDED, false);
+    await until(async () => (await jobs(app))[0]?.failed !== null, 'the job fails');
+    expect(sent).toHaveLength(3);
+  });
+
+  it.each([
+    ['missing', undefined, 'The video file is missing'],
+    ['empty', Buffer.alloc(0), 'The video file is empty'],
+  ])(
+    'fails the attempts of a %s file with a clear message, sending nothing',
+    async (_case, content, error) => {
+      const app = await startApp();
+      const payload = payloadFor(waitingOrder(), '9-1.mp4');
+      if (content) filesFake.put(payload.video.path, content);
+      await app.fileQueue.queue?.createJob(FILE_SEND, payload, { timeout: 300000, attempts: 3 });
+      await until(async () => (await jobs(app))[0]?.failed instanceof Date, 'the job fails');
+      expect((await jobs(app))[0].errors).toEqual([error, error, error]);
+      expect(sent).toEqual([]);
+    },
+  );
+});
+
+describe('the time-out', () => {
+  it('aborts the attempt: it reports and sends nothing more, and the next one starts at byte 0 under a new name', async () => {
+    const app = await startApp();
+    const orderId = waitingOrder();
+    filesFake.put(RECORDED, mp4(9000000));
+    let release: (() => void) | undefined;
+    intercept = () =>
+      sent.length === 2
+        ? new Promise<UploadReply>((resolve) => {
+            release = () => resolve({ finished: false, is_valid: false });
+          })
+        : undefined;
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await app.fileQueue.createJob(orderId, RECORDED, false);
+    await until(() => release !== undefined, 'the second chunk hangs');
+
+    jest.advanceTimersByTime(300000);
+    await until(() => app.entries.some((e) => e.queueStatus === 'error'), 'the attempt fails');
+    expect((await jobs(app))[0].errors).toEqual(['The job timed out after 300000 ms']);
+    // The hung request comes back late: the aborted attempt goes no further.
+    release?.();
+    jest.useRealTimers();
+    await until(() => delivered(orderId) !== undefined, 'the second attempt delivers');
+    await until(() => app.entries.some((e) => e.queueStatus === 'uploaded'), 'the success');
+
+    const [first, ...second] = [sent.slice(0, 2), ...sent.slice(2)];
+    expect(first.map((c) => c.range)).toEqual([
+      'bytes 0-4096000/9000000',
+      'bytes 4096000-8192000/9000000',
+    ]);
+    expect(second.map((c) => c.range)).toEqual([
+      'bytes 0-4096000/9000000',
+      'bytes 4096000-8192000/9000000',
+      'bytes 8192000-9000000/9000000',
+    ]);
+    expect(new Set(second.map((c) => c.name))).toEqual(new Set([second[0].name]));
+    expect(second[0].name).not.toBe(first[0].name);
+    expect(states(app)).toEqual([
+      'created 0',
+      'uploading 0',
+      'uploading 0',
+      'uploading 50',
+      'error 0',
+      'uploading 0',
+      'uploading 0',
+      'uploading 50',
+      'uploading 100',
+      'uploaded 0',
+    ]);
+  });
+});
+
+describe('jobs across app starts', () => {
+  it('fails three times, then a new start re-creates the job with fresh attempts', async () => {
+    const first = await startApp();
+    const orderId = waitingOrder();
+    const video = mp4(3000000);
+    filesFake.put(RECORDED, video);
+    server.faults.set({ method: 'POST', path: uploadPath, status: 500 });
+    await first.fileQueue.createJob(orderId, RECORDED, false);
+    await until(async () => (await jobs(first))[0]?.failed instanceof Date, 'the job fails');
+    const [failed] = await jobs(first);
+    expect(failed).toMatchObject({ failedAttempts: 3, attempts: 3, active: false });
+    expect(sent).toHaveLength(3);
+    await stopApp(first);
+
+    server.faults.clear();
+    const second = await startApp();
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+    expect(second.entries[0]).toMatchObject({ queueId: failed.id, queueStatus: 'created' });
+    expect(states(second).slice(0, 4)).toEqual([
+      'created 0',
+      'notinqueue 0',
+      'created 0',
+      'uploading 0',
+    ]);
+    expect(delivered(orderId)?.equals(video)).toBe(true);
+  });
+
+  it('resumes an upload stopped in the middle from byte 0 and delivers the file whole', async () => {
+    const first = await startApp();
+    const orderId = waitingOrder();
+    const video = mp4(9000000);
+    filesFake.put(RECORDED, video);
+    let heldChunk: SentChunk | undefined;
+    intercept = (chunk) => {
+      if (sent.length !== 2) return undefined;
+      heldChunk = chunk;
+      return new Promise<UploadReply>(() => undefined);
+    };
+    await first.fileQueue.createJob(orderId, RECORDED, false);
+    await until(() => heldChunk !== undefined, 'the second chunk is on its way');
+    await stopApp(first);
+    const [stopped] = await (async () => {
+      const peek = jobDatabaseFake.inspect('yelvo-jobs.db');
+      return peek.prepare('SELECT id, active FROM job').all() as { id: string; active: number }[];
+    })();
+    expect(stopped.active).toBe(1);
+
+    intercept = null;
+    const second = await startApp();
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+    const resumed = sent.slice(2);
+    expect(resumed.map((c) => c.range)).toEqual([
+      'bytes 0-4096000/9000000',
+      'bytes 4096000-8192000/9000000',
+      'bytes 8192000-9000000/9000000',
+    ]);
+    expect(resumed[0].name).not.toBe(sent[0].name);
+    expect(delivered(orderId)?.equals(video)).toBe(true);
+    expect(second.entries[0]).toMatchObject({ queueId: stopped.id, queueStatus: 'created' });
+    await until(async () => (await jobs(second)).length === 0, 'the record goes');
+  });
+});
+
+describe('restartJob', () => {
+  it('replaces the record in one transaction: a failure keeps the old record and its "error" entry', async () => {
+    const app = await startApp();
+    filesFake.put(RECORDED, mp4(3000000));
+    server.faults.set({ method: 'POST', path: uploadPath, status: 500 });
+    await app.fileQueue.createJob(waitingOrder(), RECORDED, false);
+    await until(async () => (await jobs(app))[0]?.failed instanceof Date, 'the job fails');
+    const [old] = await jobs(app);
+
+    jobDatabaseFake.failWhen = (op, sql) => op === 'run' && sql.startsWith('INSERT');
+    await app.fileQueue.restartJob(old.id);
+    expect((await jobs(app)).map((r) => r.id)).toEqual([old.id]);
+    expect(states(app).slice(-3)).toEqual(['notinqueue 0', 'created 0', 'error 0']);
+
+    jobDatabaseFake.failWhen = null;
+    server.faults.clear();
+    await app.fileQueue.restartJob(old.id);
+    await until(async () => (await jobs(app)).length === 0, 'the upload is delivered');
+  });
+
+  it('does nothing for an id without a record', async () => {
+    const app = await startApp();
+    await app.fileQueue.restartJob('nothing');
+    expect(app.entries).toEqual([]);
+  });
+});
+
+describe('deleteJob and deleteFile', () => {
+  it('removes the entry also when no record holds the order, deleting no record', async () => {
+    const app = await startApp();
+    // A record of another order, under a name no worker serves, so it stays as it is.
+    await app.fileQueue.queue?.createJob('IDLE', payloadFor(6, '6-1.mp4'), {
+      timeout: 0,
+      attempts: 1,
+    });
+    await app.fileQueue.deleteJob(payloadFor(5, '5-1.mp4'));
+    expect(states(app)).toEqual(['notinqueue 0']);
+    expect(await jobs(app)).toHaveLength(1);
+    await app.fileQueue.deleteJob(payloadFor(6, '6-1.mp4'));
+    expect(await jobs(app)).toHaveLength(0);
+  });
+
+  it.each([
+    ['completed', true],
+    ['processing', true],
+    ['pending', false],
+  ])(
+    'after the final failure for an order that is %s, removes the job and entry: %s',
+    async (status, removed) => {
+      const app = await startApp();
+      const orderId = waitingOrder();
+      app.orders.push({ id: orderId, status } as Order);
+      filesFake.put(RECORDED, mp4(3000000));
+      server.faults.set({ method: 'POST', path: uploadPath, status: 500 });
+      await app.fileQueue.createJob(orderId, RECORDED, false);
+      await until(
+        () => app.entries.filter((e) => e.queueStatus === 'error').length === 3,
+        'three failures',
+      );
+      await until(async () => (await jobs(app)).length === (removed ? 0 : 1), 'the outcome');
+      expect(app.entries[app.entries.length - 1].queueStatus).toBe(
+        removed ? 'notinqueue' : 'error',
+      );
+    },
+  );
+
+  it('deletes only files directly inside the video folder', async () => {
+    const app = await startApp();
+    filesFake.put(`${VIDEO_DIR}/7-1.mp4`, Buffer.from('v'));
+    filesFake.put(`${VIDEO_DIR}/7-1.jpg`, Buffer.from('t'));
+    filesFake.put('/app/documents/keep.jpg', Buffer.from('k'));
+    const entry = (thumbnail: string, filename: string) =>
+      ({ orderId: 7, video: { thumbnail, filename } }) as UploadPayload;
+    await app.fileQueue.deleteFile(entry(`file://${VIDEO_DIR}/7-1.jpg`, '7-1.mp4'));
+    await app.fileQueue.deleteFile(entry(`${VIDEO_DIR}/../keep.jpg`, '..'));
+    expect(filesFake.list('/app/documents')).toEqual(['/app/documents/keep.jpg']);
+  });
+});
+
+describe('createJob', () => {
+  it.each([
+    [true, 'copies a gallery video, which stays in the gallery', true],
+    [false, 'moves a recorded video', false],
+  ])('fromCameraRoll %s %s', async (fromCameraRoll, _what, sourceStays) => {
+    const app = await startApp();
+    filesFake.put(RECORDED, mp4(2000));
+    intercept = () => new Promise<UploadReply>(() => undefined);
+    await app.fileQueue.createJob(waitingOrder(), RECORDED, fromCameraRoll);
+    expect(filesFake.has(RECORDED)).toBe(sourceStays);
+    expect(filesFake.list(VIDEO_DIR)).toHaveLength(2);
+    expect(app.entries[0].fromCameraRoll).toBe(fromCameraRoll);
+  });
+
+  it.each([
+    ['/a/clip.MOV', 'MOV'],
+    ['/a/clip.webm', 'webm'],
+    ['/a.folder/video', 'mp4'],
+    ['/a/clip.', 'mp4'],
+    ['/a/clip.toolong', 'mp4'],
+    ['/a/clip.mp4?x=../../etc', 'mp4'],
+    ['/a/clip.m p4', 'mp4'],
+  ])('names the kept copy of %s with the extension %s', (source, extension) => {
+    expect(safeExtension(source, 'mp4')).toBe(extension);
+  });
+
+  it('makes the job without a thumbnail when none can be made', async () => {
+    const app = await startApp();
+    filesFake.put(RECORDED, mp4(2000));
+    filesFake.failWhen = (op) => op === 'thumbnail';
+    intercept = () => new Promise<UploadReply>(() => undefined);
+    await app.fileQueue.createJob(waitingOrder(), RECORDED, false);
+    expect(app.entries[0].video.thumbnail).toBe('');
+    expect(await jobs(app)).toHaveLength(1);
+  });
+
+  it('tells the talent when the job cannot be stored, keeps the video and can send it again', async () => {
+    const app = await startApp();
+    const orderId = waitingOrder();
+    const video = mp4(3000000);
+    filesFake.put(RECORDED, video);
+    const showLoading = jest.spyOn(app.stores.appStore, 'showLoading');
+    jobDatabaseFake.failWhen = (op, sql) => op === 'run' && sql.startsWith('INSERT');
+    await app.fileQueue.createJob(orderId, RECORDED, false);
+
+    expect(app.showAlert).toHaveBeenCalledWith(expect.stringContaining('job database run failed'));
+    expect(showLoading).toHaveBeenLastCalledWith(false);
+    expect(filesFake.list(VIDEO_DIR).filter((f) => f.endsWith('.mp4'))).toHaveLength(1);
+    const failed = app.entries[app.entries.length - 1];
+    expect(failed).toMatchObject({ orderId, queueStatus: 'error' });
+    expect(failed.queueId).not.toBe('');
+
+    jobDatabaseFake.failWhen = null;
+    await app.fileQueue.restartJob(failed.queueId);
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+    expect(delivered(orderId)?.equals(video)).toBe(true);
+  });
+
+  it('tells the talent when the video cannot be taken over, and keeps it where it was', async () => {
+    const app = await startApp();
+    filesFake.put(RECORDED, mp4(2000));
+    filesFake.failWhen = (op) => op === 'move';
+    await app.fileQueue.createJob(waitingOrder(), RECORDED, false);
+    expect(app.showAlert).toHaveBeenCalledWith(`files move of ${RECORDED} failed`);
+    expect(filesFake.has(RECORDED)).toBe(true);
+    expect(await jobs(app)).toEqual([]);
+    expect(app.entries[app.entries.length - 1]).toMatchObject({
+      queueStatus: 'error',
+      video: { path: RECORDED },
+    });
+  });
+
+  it('with no queue open, tells the talent and stores nothing', async () => {
+    jobDatabaseFake.failWhen = (op) => op === 'open';
+    const app = await startApp();
+    filesFake.put(RECORDED, mp4(2000));
+    await app.fileQueue.createJob(waitingOrder(), RECORDED, false);
+    expect(app.showAlert).toHaveBeenCalledWith('The upload queue is not open');
+    expect(filesFake.has(RECORDED)).toBe(true);
+    expect(crashReportingFake.captured.length).toBeGreaterThan(0);
+  });
+});
+
+it('stores the job under the name FILE_SEND with three attempts and five minutes', async () => {
+  const app = await startApp();
+  filesFake.put(RECORDED, mp4(2000));
+  intercept = () => new Promise<UploadReply>(() => undefined);
+  await app.fileQueue.createJob(waitingOrder(), RECORDED, false);
+  const [record] = await jobs(app);
+  expect(record).toMatchObject({ name: FILE_SEND, attempts: 3, timeout: 300000, priority: 0 });
+  expect(JSON.parse(record.payload)).toMatchObject({ queueId: '', queueStatus: 'created' });
+  expect(JSON.parse(record.payload)).not.toHaveProperty('fileHash');
+});

@@ -1,0 +1,145 @@
+import { runInAction } from 'mobx';
+import ApiClient from '@/services/ApiClient';
+import type { Order } from '@/services/records';
+import { whenPersisted } from '@/stores/persist';
+import { RootStore, type Stores } from '@/stores/RootStore';
+import { fanAccount, httpRequest, signIn, withDevServer, type DevServer } from '@/test/devServer';
+import { crashReportingFake } from '@/test/fakes/crashReporting';
+import { storageFake } from '@/test/fakes/storage';
+
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await withDevServer();
+  ApiClient.configure({ baseURL: server.url + '/v1' });
+});
+
+beforeEach(async () => {
+  server.reset();
+  storageFake.reset();
+  crashReportingFake.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  token = await signIn(server, fanAccount);
+});
+
+afterEach(async () => {
+  await whenPersisted();
+  jest.restoreAllMocks();
+});
+
+async function start(signedIn = true): Promise<Stores> {
+  const { stores } = new RootStore();
+  await stores.ordersStore.hydration;
+  if (signedIn) runInAction(() => (stores.authStore.token = token));
+  return stores;
+}
+
+/** The fan's orders as the server lists them. */
+async function serverOrders(): Promise<Order[]> {
+  const reply = await httpRequest(server, '/v1/me/orders?received=0', { token });
+  return (reply.json as { data: Order[] }).data;
+}
+
+const storedOrders = () => (storageFake.json('orders') as { orders?: Order[] } | undefined)?.orders;
+
+describe('getOrders', () => {
+  it('loads the fan’s own orders, shows the refresh while asked to, and stores them', async () => {
+    const { ordersStore } = await start();
+    const seen: boolean[] = [];
+
+    const load = ordersStore.getOrders(true);
+    seen.push(ordersStore.refreshing);
+    await load;
+    seen.push(ordersStore.refreshing);
+
+    const expected = await serverOrders();
+    expect(expected.length).toBeGreaterThan(0);
+    expect(ordersStore.orders.map((order) => order.id)).toEqual(expected.map((order) => order.id));
+    expect(seen).toEqual([true, false]);
+    expect([ordersStore.refreshDone, ordersStore.loaded]).toEqual([true, true]);
+    await whenPersisted();
+    expect(storedOrders()?.map((order) => order.id)).toEqual(expected.map((order) => order.id));
+  });
+
+  it('keeps the last orders when a load fails', async () => {
+    const { ordersStore } = await start();
+    await ordersStore.getOrders(false);
+    const before = ordersStore.orders;
+    server.faults.set({ path: '/me/orders', status: 500 });
+
+    await ordersStore.getOrders(true);
+
+    expect(ordersStore.orders).toBe(before);
+    expect(ordersStore.refreshing).toBe(false);
+    expect(crashReportingFake.captured).toEqual([expect.objectContaining({ status: 500 })]);
+  });
+});
+
+describe('the stored list', () => {
+  it('comes back on the next start, before any load', async () => {
+    const first = await start();
+    await first.ordersStore.getOrders(false);
+    await whenPersisted();
+
+    const { ordersStore } = await start(false);
+    expect(ordersStore.orders.map((order) => order.id)).toEqual(
+      first.ordersStore.orders.map((order) => order.id),
+    );
+    expect(ordersStore.loaded).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{orders'],
+    ['entries that are no orders', JSON.stringify({ orders: [{ id: 'x' }, 3] })],
+  ])('is dropped when it is %s', async (_, text) => {
+    storageFake.items.set('orders', text);
+    const { ordersStore } = await start(false);
+    expect(ordersStore.orders).toEqual([]);
+  });
+});
+
+describe('signing out', () => {
+  it('clears the list in memory and in storage', async () => {
+    const { ordersStore } = await start();
+    await ordersStore.getOrders(false);
+    await whenPersisted();
+    expect(storedOrders()?.length).toBeGreaterThan(0);
+
+    ordersStore.clearStore();
+    await whenPersisted();
+
+    expect(ordersStore.orders).toEqual([]);
+    expect([ordersStore.refreshDone, ordersStore.loaded]).toEqual([false, false]);
+    expect(storedOrders()).toEqual([]);
+    const next = await start(false);
+    expect(next.ordersStore.orders).toEqual([]);
+  });
+
+  it('drops a load that was still running for the signed-out account', async () => {
+    const { ordersStore } = await start();
+    server.faults.set({ path: '/me/orders', delayMs: 50 });
+    const load = ordersStore.getOrders(true);
+
+    ordersStore.clearStore();
+    await load;
+
+    expect(ordersStore.orders).toEqual([]);
+    expect(ordersStore.refreshing).toBe(false);
+  });
+});
+
+describe('deleteOrder', () => {
+  it('deletes the order on the server and reloads the list', async () => {
+    const { ordersStore } = await start();
+    await ordersStore.getOrders(false);
+    const unpaid = ordersStore.orders.find((order) => order.status === 'unpaid');
+    if (!unpaid) throw new Error('the fan has no unpaid order');
+
+    await ordersStore.deleteOrder(unpaid);
+
+    expect(ordersStore.orders.map((order) => order.id)).not.toContain(unpaid.id);
+    expect((await serverOrders()).map((order) => order.id)).not.toContain(unpaid.id);
+  });
+});
