@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../server/index.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
-export const webRoot = path.join(root, 'dist');
+export const webRoot = process.env.E2E_WEB_ROOT ?? path.join(root, 'dist');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
 
 export function findChromium() {
@@ -37,25 +37,41 @@ const browserArgs = [
  * Starts a development server on a free port serving the web build, opens a page and records
  * page errors, console errors and requests leaving the server's origin.
  */
-export async function startApp({ locale = 'en-US', viewport = { width: 390, height: 844 }, serverOptions = {} } = {}) {
+export async function startApp({
+  locale = 'en-US',
+  viewport = { width: 390, height: 844 },
+  serverOptions = {},
+} = {}) {
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first');
   }
   const server = await startServer({ port: 0, webRoot, testControls: true, ...serverOptions });
   const baseUrl = server.url.endsWith('/') ? server.url : `${server.url}/`;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: browserArgs });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: browserArgs,
+  });
   const context = await browser.newContext({ viewport, locale });
   const page = await context.newPage();
   const errors = [];
   const requests = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  const failedResponses = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    // A failed response is listed with its address below; the console line has none.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
+      errors.push(`console: ${m.text()}`);
+    }
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) failedResponses.push(`${r.status()} ${r.request().method()} ${r.url()}`);
   });
   page.on('request', (r) => {
     const url = r.url();
-    requests.push({ method: r.method(), url });
-    if (!url.startsWith(baseUrl) && !/^(blob|data):/.test(url)) errors.push(`off-host request: ${url}`);
+    requests.push({ method: r.method(), url, headers: r.headers() });
+    if (!url.startsWith(baseUrl) && !/^(blob|data):/.test(url))
+      errors.push(`off-host request: ${url}`);
   });
   return {
     page,
@@ -64,6 +80,8 @@ export async function startApp({ locale = 'en-US', viewport = { width: 390, heig
     server,
     baseUrl,
     errors,
+    /** Replies with a 4xx/5xx status; journeys that expect some check this list themselves. */
+    failedResponses,
     requests,
     async screenshot(name) {
       fs.mkdirSync(artifacts, { recursive: true });

@@ -14,6 +14,11 @@ test('the app starts, checks its version, loads the countries and shows its root
     await countries;
     await app.screenshot('startup');
     assert.deepEqual(app.errors, []);
+    // Signed out, the start-up profile fetch is refused and only logged.
+    assert.deepEqual(
+      app.failedResponses.filter((r) => !/^401 GET \S+\/v1\/me$/.test(r)),
+      [],
+    );
   } finally {
     await app.close();
   }

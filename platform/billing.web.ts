@@ -27,6 +27,12 @@ export interface DevBillingControls {
   reset(): void;
 }
 
+declare global {
+  interface Window {
+    __yelvoBilling?: DevBillingControls;
+  }
+}
+
 const STORAGE_KEY = 'yelvo.devBilling.available';
 
 const CANCELLED: BillingError = { code: 'user-cancelled', message: 'The purchase was cancelled.' };
@@ -43,7 +49,7 @@ function isPurchase(value: unknown): value is StorePurchase {
 
 function loadAvailable(): StorePurchase[] {
   try {
-    const stored: unknown = JSON.parse(globalThis.localStorage?.getItem(STORAGE_KEY) ?? '[]');
+    const stored: unknown = JSON.parse(window.localStorage?.getItem(STORAGE_KEY) ?? '[]');
     return Array.isArray(stored) ? stored.filter(isPurchase) : [];
   } catch {
     return [];
@@ -52,7 +58,7 @@ function loadAvailable(): StorePurchase[] {
 
 function saveAvailable(purchases: StorePurchase[]): void {
   try {
-    globalThis.localStorage?.setItem(STORAGE_KEY, JSON.stringify(purchases));
+    window.localStorage?.setItem(STORAGE_KEY, JSON.stringify(purchases));
   } catch {
     // Private windows may refuse storage; the purchases then live until the page closes.
   }
@@ -62,7 +68,8 @@ function randomPart(): string {
   return Math.random().toString(36).slice(2, 10);
 }
 
-const preset = (globalThis as { __yelvoBilling?: Partial<DevBillingControls> }).__yelvoBilling;
+// Set up by a browser test before the app loaded, possibly with only some of the members.
+const preset: Partial<DevBillingControls> | undefined = window.__yelvoBilling;
 let available = loadAvailable();
 let sequence = 0;
 
@@ -88,7 +95,7 @@ const controls: DevBillingControls = {
     saveAvailable(available);
   },
 };
-(globalThis as { __yelvoBilling?: DevBillingControls }).__yelvoBilling = controls;
+window.__yelvoBilling = controls;
 
 const purchaseListeners = new Set<(purchase: StorePurchase) => void>();
 const errorListeners = new Set<(error: BillingError) => void>();

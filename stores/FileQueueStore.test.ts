@@ -538,9 +538,10 @@ describe('deleteJob and deleteFile', () => {
       filesFake.put(RECORDED, mp4(3000000));
       server.faults.set({ method: 'POST', path: uploadPath, status: 500 });
       await app.fileQueue.createJob(orderId, RECORDED, false);
+      // Three failed attempts, the last one reported twice (failure, final failure).
       await until(
-        () => app.entries.filter((e) => e.queueStatus === 'error').length === 3,
-        'three failures',
+        () => app.entries.filter((e) => e.queueStatus === 'error').length === 4,
+        'the failures',
       );
       await until(async () => (await jobs(app)).length === (removed ? 0 : 1), 'the outcome');
       expect(app.entries[app.entries.length - 1].queueStatus).toBe(

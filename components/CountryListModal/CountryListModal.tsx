@@ -3,10 +3,7 @@ import { SectionList, Text, View, type SectionListRenderItem } from 'react-nativ
 import Button from '@/components/Button';
 import CountryListItem from '@/components/CountryListModal/CountryListItem';
 import CountryListModalStyles from '@/components/CountryListModal/CountryListModalStyles';
-import {
-  searchSections,
-  type CountrySection,
-} from '@/components/CountryListModal/countrySections';
+import { searchSections, type CountrySection } from '@/components/CountryListModal/countrySections';
 import SearchInput from '@/components/SearchInput';
 import Localizable from '@/i18n/Localizable';
 import type { Country } from '@/services/records';
@@ -34,7 +31,8 @@ export default function CountryListModal({
   const s = CountryListModalStyles;
 
   const shown = useMemo(
-    () => searchSections(sections, search).map((section) => ({ ...section, data: [...section.data] })),
+    () =>
+      searchSections(sections, search).map((section) => ({ ...section, data: [...section.data] })),
     [sections, search],
   );
   const selectedId = selected?.id;
