@@ -1,17 +1,28 @@
 import { Text } from 'react-native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { App } from '@/app/App';
 import { StoresProvider, useStoreSet, withStores } from '@/app/withStores';
 import { RootStore } from '@/stores/RootStore';
 import { LocalNotificationType } from '@/stores/LocalNotificationStore';
 import { emitNetworkState } from '@/test/fakes/network';
 import { emitAppState, pressBack } from '@/test/fakes/appState';
+import type { Country } from '@/services/records';
+
+// Jest has no native animation module: run the overlays' animations on the script thread, as the
+// web does.
+jest.mock('@/platform/appPlatform', () => ({
+  ...jest.requireActual('@/platform/appPlatform'),
+  isWeb: true,
+}));
 
 function renderApp() {
   const root = new RootStore();
   const { stores } = root;
   const spies = {
     networkSpeed: jest.spyOn(stores.initStore, 'networkSpeed').mockResolvedValue(undefined),
+    // Region detection would open the country picker, which takes the back button.
+    getCountryCode: jest.spyOn(stores.initStore, 'getCountryCode').mockResolvedValue(undefined),
     fetchInit: jest.spyOn(stores.initStore, 'fetchInit').mockResolvedValue(undefined),
     initApp: jest.spyOn(stores.appStore, 'initApp').mockResolvedValue(undefined),
     getProfile: jest.spyOn(stores.profileStore, 'getProfile').mockResolvedValue(undefined),
@@ -101,6 +112,179 @@ describe('App', () => {
     expect(clear).toHaveBeenCalledTimes(1);
     emitAppState('background');
     expect(spies.timeInApp).not.toHaveBeenCalled();
+  });
+});
+
+function country(id: number, code: string, nativeName: string, enabled = true): Country {
+  return { id, code, name: code, native_name: nativeName, sales_region: 'eu', is_enabled: enabled };
+}
+
+describe('App overlays', () => {
+  it('shows queued alerts one at a time, in order', async () => {
+    const { stores } = renderApp();
+    await screen.findByTestId('root-view');
+    act(() => {
+      stores.alertStore.showAlert('First card');
+      stores.alertStore.showAlert('Second card');
+    });
+    expect(screen.getByText('First card')).toBeTruthy();
+    expect(screen.queryByText('Second card')).toBeNull();
+
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('First card')).toBeNull();
+    expect(screen.getByText('Second card')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('alert-modal')).toBeNull();
+  });
+
+  it('draws the overlays in their order, the update prompt last', async () => {
+    const { stores } = renderApp();
+    await screen.findByTestId('root-view');
+    act(() => {
+      stores.initStore.setCountryModalVisible(true, true);
+      stores.appStore.showLoading(true);
+      stores.alertStore.showAlert('Something went wrong');
+      stores.alertStore.showPaymentLoading(true);
+      void stores.localNotificationStore.setNotification({
+        message: 'Video sent',
+        type: LocalNotificationType.Success,
+        time: 5000,
+      });
+      runInAction(() => {
+        stores.initStore.isApiDeprecated = true;
+      });
+    });
+    const order = [
+      'country-picker',
+      'loading-veil',
+      'alert-modal',
+      'payment-alert',
+      'local-notification-banner',
+      'app-update-modal',
+    ];
+    const root = screen.getByTestId('app-root');
+    const drawn = root
+      .findAll((node) => typeof node.type === 'string' && order.includes(node.props.testID))
+      .map((node) => node.props.testID as string);
+    expect(drawn).toEqual(order);
+  });
+
+  it('keeps the payment card until its flag drops, then shows the alert raised under it', async () => {
+    const { stores } = renderApp();
+    await screen.findByTestId('root-view');
+    act(() => stores.alertStore.showPaymentLoading(true));
+    expect(screen.getByText('Wait a little ⏳')).toBeTruthy();
+    // The card has no button of its own.
+    expect(screen.queryByText('OK')).toBeNull();
+
+    act(() => {
+      stores.alertStore.showAlert('Payment failed');
+      stores.alertStore.showPaymentLoading(false);
+    });
+    expect(screen.queryByTestId('payment-alert')).toBeNull();
+    expect(screen.getByText('Payment failed')).toBeTruthy();
+  });
+
+  it('veils the screen while the app is loading', async () => {
+    const { stores } = renderApp();
+    await screen.findByTestId('root-view');
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+    act(() => stores.appStore.showLoading(true));
+    expect(screen.getByTestId('loading-veil')).toBeTruthy();
+    act(() => stores.appStore.showLoading(false));
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+  });
+
+  it('shows the offline banner while the network is gone', async () => {
+    renderApp();
+    await screen.findByTestId('root-view');
+    act(() => emitNetworkState({ isConnected: false, type: 'none' }));
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    act(() => emitNetworkState({ isConnected: true, type: 'wifi' }));
+    expect(screen.queryByText('No internet connection')).toBeNull();
+  });
+
+  describe('update prompt', () => {
+    it.each([
+      [{ isApiDeprecated: false, isApiRemoved: true }, 'A better version of Yelvo is available 🙉'],
+      [{ isApiDeprecated: true, isApiRemoved: true }, 'A better version of Yelvo is available 🙉'],
+    ])('cannot be skipped when the version is no longer served (%j)', async (flags, title) => {
+      const { stores } = renderApp();
+      await screen.findByTestId('root-view');
+      act(() => runInAction(() => Object.assign(stores.initStore, flags)));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText('Skip')).toBeNull();
+    });
+
+    it('can be skipped for a deprecated version and stays away for the run', async () => {
+      const { stores } = renderApp();
+      await screen.findByTestId('root-view');
+      expect(screen.queryByTestId('app-update-modal')).toBeNull();
+      act(() => runInAction(() => (stores.initStore.isApiDeprecated = true)));
+      expect(screen.getByText('App update info 🤳')).toBeTruthy();
+      fireEvent.press(screen.getByText('Skip'));
+      expect(screen.queryByTestId('app-update-modal')).toBeNull();
+      expect(stores.initStore.updateModalDismissed).toBe(true);
+    });
+  });
+
+  describe('country picker', () => {
+    afterEach(() => jest.useRealTimers());
+    // The sheet fades in and out.
+    const fade = () => act(() => jest.advanceTimersByTime(300));
+
+    const poland = country(1, 'PL', 'Polska');
+    const iceland = country(2, 'IS', 'Ísland', false);
+
+    async function openPicker(closeable: boolean) {
+      const app = renderApp();
+      await screen.findByTestId('root-view');
+      jest.useFakeTimers();
+      act(() => {
+        runInAction(() => (app.stores.initStore.countriesList = [poland, iceland]));
+        app.stores.initStore.setCountryModalVisible(true, closeable, !closeable);
+      });
+      fade();
+      expect(screen.getByText('Select your Yelvo region')).toBeTruthy();
+      return app;
+    }
+
+    it('opened by detection ignores back and backdrop, and a choice sets the country', async () => {
+      const { stores } = await openPicker(false);
+      // The enabled countries first, then the whole list.
+      expect(screen.getAllByLabelText('Polska - PL')).toHaveLength(2);
+      expect(screen.getAllByLabelText('Ísland - IS')).toHaveLength(1);
+
+      expect(pressBack()).toBe(true);
+      fireEvent.press(screen.getByTestId('country-picker-backdrop'));
+      expect(stores.initStore.countriesModalVisible).toBe(true);
+
+      fireEvent.press(screen.getAllByLabelText('Ísland - IS')[0]);
+      fireEvent.press(screen.getByText('Go'));
+      expect(stores.initStore.currentCountry?.code).toBe('IS');
+      expect(stores.initStore.countriesModalVisible).toBe(false);
+      fade();
+      expect(screen.queryByTestId('country-picker')).toBeNull();
+    });
+
+    it('opened as closeable closes on back', async () => {
+      const { stores } = await openPicker(true);
+      let consumed = false;
+      act(() => {
+        consumed = pressBack();
+      });
+      expect(consumed).toBe(true);
+      expect(stores.initStore.countriesModalVisible).toBe(false);
+      fade();
+      expect(screen.queryByTestId('country-picker')).toBeNull();
+    });
+
+    it('opened as closeable closes on a backdrop tap', async () => {
+      const { stores } = await openPicker(true);
+      fireEvent.press(screen.getByTestId('country-picker-backdrop'));
+      expect(stores.initStore.countriesModalVisible).toBe(false);
+    });
   });
 });
 

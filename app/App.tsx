@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '@/app/withStores';
@@ -10,6 +10,13 @@ import { onAppStateChange, onBackPress, type AppLifecycleState } from '@/platfor
 import { disableFontScaling } from '@/platform/fontScaling';
 import { LocalNotificationType } from '@/stores/LocalNotificationStore';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import AlertModal from '@/components/AlertModal';
+import AppUpdateModal from '@/components/AppUpdateModal';
+import BottomModal from '@/components/BottomModal';
+import CountryListModal, { type CountrySection } from '@/components/CountryListModal';
+import Loading from '@/components/Loading';
+import LocalNotificationBanner from '@/components/LocalNotificationBanner';
+import PaymentAlert from '@/components/PaymentAlert';
 
 const OFFLINE_BANNER_MS = 10000;
 
@@ -91,7 +98,67 @@ export const App = observer(function App() {
     <View style={styles.root} testID="app-root">
       <StatusBar backgroundColor="#000" barStyle="light-content" />
       <RootNavigator navigatorRef={setNavigator} onStateChange={onStateChange} />
+      <Overlays />
     </View>
+  );
+});
+
+// The payment card cannot be closed: it goes when the payment flow lowers its flag.
+const keepPaymentCard = () => undefined;
+
+/**
+ * Everything drawn over the navigator, each later one over the earlier ones. Its own observer, so
+ * that an alert or a banner redraws the overlays and not the navigator.
+ */
+const Overlays = observer(function Overlays() {
+  const { initStore, appStore, alertStore, localNotificationStore } = useStores();
+
+  // The picker's back button and backdrop close it only when it was opened as closeable.
+  const handleModalClose = useCallback(() => {
+    if (initStore.countriesModalCloseable) initStore.setCountryModalVisible(false);
+  }, [initStore]);
+
+  const countries = initStore.getCountriesList;
+  const sections = useMemo<CountrySection[]>(
+    () => [
+      { key: 'enabled', data: countries.filter((country) => country.is_enabled) },
+      { key: 'all', data: countries },
+    ],
+    [countries],
+  );
+  const selectCountry = useCallback(
+    (code: string) => initStore.setCurrentCountry(code),
+    [initStore],
+  );
+
+  const alert = alertStore.alertAction?.alert;
+  const updatePrompt =
+    (initStore.isApiDeprecated || initStore.isApiRemoved) && !initStore.updateModalDismissed;
+
+  return (
+    <>
+      <BottomModal
+        visible={initStore.countriesModalVisible}
+        onRequestClose={handleModalClose}
+        testID="country-picker"
+      >
+        <CountryListModal
+          sections={sections}
+          isSelected={initStore.isCountrySelected}
+          onCountrySelect={selectCountry}
+        />
+      </BottomModal>
+      {appStore.loading && <Loading />}
+      {alert ? <AlertModal alert={alert} close={alertStore.close} /> : null}
+      {alertStore.paymentLoading && <PaymentAlert close={keepPaymentCard} />}
+      <LocalNotificationBanner notification={localNotificationStore.notification} />
+      {updatePrompt && (
+        <AppUpdateModal
+          dismissable={!initStore.isApiRemoved}
+          onDismiss={initStore.updateModalDismiss}
+        />
+      )}
+    </>
   );
 });
 

@@ -9,9 +9,9 @@ describe('storePageUrl', () => {
     ['android', 'market://details?id=com.yelvo.app'],
     ['ios', 'itms-apps://apps.apple.com/app/id1234567890'],
   ] as const)('opens the %s store app on the app’s own page', (platform, url) => {
-    expect(storePageUrl(platform, { androidPackage: 'com.yelvo.app', iosAppId: '1234567890' })).toBe(
-      url,
-    );
+    expect(
+      storePageUrl(platform, { androidPackage: 'com.yelvo.app', iosAppId: '1234567890' }),
+    ).toBe(url);
   });
 
   it('keeps a setting from changing more than the id in the link', () => {

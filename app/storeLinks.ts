@@ -24,7 +24,10 @@ export const storeIds: StoreIds = {
 };
 
 /** The app's own page in the platform's app store, in the store app's own link scheme. */
-export function storePageUrl(platform: AppPlatform = appPlatform, ids: StoreIds = storeIds): string {
+export function storePageUrl(
+  platform: AppPlatform = appPlatform,
+  ids: StoreIds = storeIds,
+): string {
   return platform === 'ios'
     ? `itms-apps://apps.apple.com/app/id${encodeURIComponent(ids.iosAppId)}`
     : `market://details?id=${encodeURIComponent(ids.androidPackage)}`;

@@ -1,7 +1,10 @@
+// The shared components by name, in the library's order. The app-level overlays (but the payment
+// card), the search field, the header wrapper and the offer tile are imported from their own places.
 export { default as Button } from '@/components/Button';
 export { InputTitle, DefaultTextInput, PaymentTextInput } from '@/components/TextInput';
-export { default as Checkbox } from '@/components/Checkbox';
-export { PlaceholderImage, PlaceholderBackgroundImage } from '@/components/Placeholder';
 export { default as DefaultAvatar } from '@/components/Avatar';
 export { default as Loading } from '@/components/Loading';
+export { PlaceholderImage, PlaceholderBackgroundImage } from '@/components/Placeholder';
 export { default as EmptyList } from '@/components/EmptyList';
+export { default as Checkbox } from '@/components/Checkbox';
+export { default as PaymentAlert } from '@/components/PaymentAlert';

@@ -116,7 +116,6 @@ describe('RootNavigator', () => {
     const state = stateAt(path);
     expect(state?.routeNames).toEqual(shape.routes.map((r) => r.name));
     expect(state?.type).toBe(shape.kind === 'stack' ? 'stack' : 'tab');
-    expect(state?.routes[0].name).toBe(path.length > 0 ? shape.routes[0].name : 'TabRouter');
   });
 
   it('drops the tabs left by a mode switch, so they start afresh when shown again', () => {

@@ -38,6 +38,8 @@ export function RootNavigator({ navigatorRef, onStateChange }: RootNavigatorProp
       <NavigationContainer
         ref={navigatorRef}
         onStateChange={onStateChange}
+        // The first state is no change, but the name of the screen shown counts from the start.
+        onReady={() => onStateChange(undefined)}
         theme={theme}
         // The page keeps the app's name as its title instead of the shown route's.
         documentTitle={{ enabled: false }}

@@ -10,7 +10,9 @@
 const NON_SERIALIZABLE = 'Non-serializable values were found in the navigation state. Check:\n\n';
 const DUPLICATE_NAMES = 'Found screens with the same name nested inside one another. Check:\n';
 
+// The route that opens the recording stack keeps the parameters it passed to the first screen.
 const LIVE_PARAMS: readonly RegExp[] = [
+  /^TabRouter > Camera > params\.params\.receivedStore([.[ ]|$)/,
   /^TabRouter > Camera > Camera > params\.receivedStore([.[ ]|$)/,
   /^TabRouter > Camera > CameraPreview > params\.acceptVideo([.[ ]|$)/,
 ];
@@ -31,13 +33,15 @@ export function isExpectedNavigationWarning(message: unknown): boolean {
     return LIVE_PARAMS.some((pattern) => pattern.test(path));
   }
   if (message.startsWith(DUPLICATE_NAMES)) {
+    // The pairs stand one to a line between the heading and the advice, each but the last
+    // ending in a comma.
     const lines = message
       .slice(DUPLICATE_NAMES.length)
-      .split('\n\n')[1]
-      ?.split('\n')
+      .split('\n\n')[0]
+      .split('\n')
       .map((line) => line.replace(/,$/, ''))
       .filter((line) => line !== '');
-    return !!lines && lines.length > 0 && lines.every(isNestedName);
+    return lines.length > 0 && lines.every(isNestedName);
   }
   return false;
 }

@@ -82,15 +82,15 @@ const controls: DevBillingControls = {
     return available.map((purchase) => ({ ...purchase }));
   },
   cancelNext() {
-    this.outcomes.push('cancel');
+    controls.outcomes.push('cancel');
   },
   failNext() {
-    this.outcomes.push('fail');
+    controls.outcomes.push('fail');
   },
   reset() {
-    this.outcomes = [];
-    this.requests = [];
-    this.consumed = [];
+    controls.outcomes = [];
+    controls.requests = [];
+    controls.consumed = [];
     available = [];
     saveAvailable(available);
   },

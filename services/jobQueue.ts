@@ -72,7 +72,6 @@ interface Attempt {
   controller: AbortController;
   /** The record was deleted or the queue closed: nothing of this attempt is recorded. */
   cancelled: boolean;
-  settled: Promise<void>;
 }
 
 interface JobRow {
@@ -249,7 +248,7 @@ export class JobQueue {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    for (const id of [...this.running.keys()]) void this.cancel(id, 'The job queue closed');
+    for (const id of [...this.running.keys()]) this.cancel(id, 'The job queue closed');
     await this.serial((db) => db.close());
   }
 
@@ -344,33 +343,28 @@ export class JobQueue {
 
   private start(record: JobRecord, worker: Worker): void {
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt: Attempt = { name: record.name, controller, cancelled: false };
+    this.running.set(record.id, attempt);
     let decided = false;
     const decide = (error?: string) => {
       if (decided) return;
       decided = true;
       this.finish(record, worker, attempt, error);
     };
+    const timer =
+      record.timeout > 0
+        ? setTimeout(() => {
+            const reason = new JobTimeoutError(record.timeout);
+            // The failure shows at once; the slot stays taken until the worker has stopped.
+            decide(reason.message);
+            controller.abort(reason);
+          }, record.timeout)
+        : undefined;
     const run = async () => {
       this.call(worker.onStart, record);
       await worker.work(record.id, JSON.parse(record.payload) as unknown, controller.signal);
     };
-    const attempt: Attempt = {
-      name: record.name,
-      controller,
-      cancelled: false,
-      settled: Promise.resolve(),
-    };
-    this.running.set(record.id, attempt);
-    if (record.timeout > 0) {
-      timer = setTimeout(() => {
-        const reason = new JobTimeoutError(record.timeout);
-        // The failure shows at once; the slot stays taken until the worker has stopped.
-        decide(reason.message);
-        controller.abort(reason);
-      }, record.timeout);
-    }
-    attempt.settled = run()
+    void run()
       .then(
         () => decide(),
         (error: unknown) => decide(messageOf(error)),
@@ -414,13 +408,12 @@ export class JobQueue {
       });
   }
 
-  /** Aborts the running attempt of `id`, if any; resolves once it has stopped. */
-  private cancel(id: string, reason: string): Promise<void> {
+  /** Aborts the running attempt of `id`, if any; its slot frees once the worker has stopped. */
+  private cancel(id: string, reason: string): void {
     const attempt = this.running.get(id);
-    if (!attempt) return Promise.resolve();
+    if (!attempt) return;
     attempt.cancelled = true;
     attempt.controller.abort(new Error(reason));
-    return attempt.settled;
   }
 
   private call(callback: JobCallback | undefined, record: JobRecord, error?: string): void {

@@ -134,7 +134,8 @@ describe('sign-in', () => {
       spies.loginCompleted,
       spies.resetToRoute,
     ];
-    const order = steps.map((spy) => spy.mock.invocationCallOrder[0]);
+    // The country change loads the feed too; the sign-in's own load is the last one.
+    const order = steps.map((spy) => spy.mock.invocationCallOrder.at(-1));
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(spies.setInitialList).toHaveBeenCalledWith(true);
     const me = stores.profileStore.profile;
@@ -437,6 +438,8 @@ describe('sign-out', () => {
     await registerDevice('push-token-1');
     await whenPersisted();
     const tiers = storageFake.json('profile') as { tiers?: unknown };
+    await stores.ordersStore.getOrders();
+    expect(stores.ordersStore.orders.length).toBeGreaterThan(0);
 
     await auth.logout();
     await whenPersisted();
@@ -448,6 +451,8 @@ describe('sign-out', () => {
     for (const key of ['profile', 'influencerMode', 'wallet']) {
       expect(storageFake.json(key)).toEqual({ influencerMode: false, tiers: tiers.tiers });
     }
+    expect(stores.ordersStore.orders).toEqual([]);
+    expect(storageFake.json('orders')).toEqual({ orders: [] });
     expect(spies.getCountryCode).toHaveBeenCalledTimes(1);
     expect(spies.resetToRoute).toHaveBeenLastCalledWith('AppNavigator');
     expect(auth.authPopupVisible).toBe(false);

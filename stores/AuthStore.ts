@@ -481,8 +481,10 @@ export class AuthStore extends BaseStore {
       captureException(error);
     }
     runInAction(() => (this.token = undefined));
-    const { profileStore, initStore, navigationStore } = this.getStores();
+    const { profileStore, ordersStore, initStore, navigationStore } = this.getStores();
     profileStore.clearStore();
+    // The next account on this device must never see this one's bookings.
+    ordersStore.clearStore();
     void initStore.getCountryCode();
     navigationStore.resetToRoute('AppNavigator');
     if (showPopup) this.showAuthPopup();

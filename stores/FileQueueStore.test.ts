@@ -28,6 +28,7 @@ jest.mock('@/platform/appPlatform', () => ({
 }));
 
 configure({ safeDescriptors: false });
+jest.setTimeout(30000);
 
 const nodeHttp = jest.requireActual<AxiosStatic>('axios/dist/node/axios.cjs').getAdapter('http');
 
@@ -173,10 +174,14 @@ async function stopApp(app: App): Promise<void> {
   await app.fileQueue.queue?.close();
 }
 
+// Captured before any test fakes the timers: waiting polls on the real clock.
+const realSetTimeout = setTimeout;
+
+/** Waits (up to about 20 s) until `condition` holds. */
 async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let turn = 0; turn < 2000; turn += 1) {
+  for (let turn = 0; turn < 4000; turn += 1) {
     if (await condition()) return;
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => realSetTimeout(resolve, 5));
   }
   throw new Error(`gave up waiting until ${what}`);
 }

@@ -179,7 +179,7 @@ function navigateAction(path: Hop[], params: object | undefined): NavigationActi
   const hop = path[at];
   const target = hop.state?.key;
   return {
-    ...CommonActions.navigate({ name: hop.route, params: nested, merge: true, pop: true }),
+    ...CommonActions.navigate(hop.route, nested, { merge: true, pop: true }),
     target,
   };
 }
@@ -392,7 +392,7 @@ export class AuthNavigationStore {
     const container = this.readyContainer();
     if (!container) return;
     this.getStores().authStore.resetInputs();
-    container.dispatch(CommonActions.navigate({ name: routeName, params }));
+    container.dispatch(CommonActions.navigate(routeName, params));
   }
 
   goBack(key?: string): void {

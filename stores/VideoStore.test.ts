@@ -155,9 +155,7 @@ function transactionsOf(order: Order) {
   return server.state.transactions.filter((row) => row.orderId === order.id);
 }
 
-function statusPath(): FaultRule['path'] {
-  return /^\/transactions\/\d+\/status$/;
-}
+const STATUS_PATH = /^\/transactions\/\d+\/status$/;
 
 function intervals(times: number[]): number[] {
   return times.slice(1).map((time, i) => time - times[i]);
@@ -423,8 +421,8 @@ describe('status checks', () => {
     expect(checks).toHaveLength(PENDING_CHECKS_LIMIT_MS / STATUS_CHECK_INTERVAL_MS + 1);
   });
 
-  const fail = (times: number): FaultRule => ({ path: statusPath(), status: 500, times });
-  const pending = (times: number): FaultRule => ({ path: statusPath(), status: 204, times });
+  const fail = (times: number): FaultRule => ({ path: STATUS_PATH, status: 500, times });
+  const pending = (times: number): FaultRule => ({ path: STATUS_PATH, status: 204, times });
 
   it.each([
     ['14 failed checks, then settled', [fail(14)], ORDER_COMPLETE, 15],

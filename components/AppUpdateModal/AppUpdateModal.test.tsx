@@ -17,13 +17,16 @@ describe('AppUpdateModal', () => {
       'Update and enjoy all the new features!',
       ['Update'],
     ],
-  ])('dismissable=%s shows its own title, text and buttons', (dismissable, title, text, buttons) => {
-    render(<AppUpdateModal dismissable={dismissable} onDismiss={jest.fn()} />);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    for (const label of buttons) expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(buttons.length);
-  });
+  ])(
+    'dismissable=%s shows its own title, text and buttons',
+    (dismissable, title, text, buttons) => {
+      render(<AppUpdateModal dismissable={dismissable} onDismiss={jest.fn()} />);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      for (const label of buttons) expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getAllByRole('button')).toHaveLength(buttons.length);
+    },
+  );
 
   it('opens the store page on Update and hides only through Skip', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

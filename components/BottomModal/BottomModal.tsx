@@ -19,7 +19,12 @@ export interface BottomModalProps {
  * prompt) still lie above it. Its content is hidden while the backdrop fades in or out, and it
  * moves up with the keyboard.
  */
-export default function BottomModal({ visible, onRequestClose, children, testID }: BottomModalProps) {
+export default function BottomModal({
+  visible,
+  onRequestClose,
+  children,
+  testID,
+}: BottomModalProps) {
   const [mounted, setMounted] = useState(visible);
   const [contentShown, setContentShown] = useState(false);
   const backdrop = useRef(new Animated.Value(0)).current;

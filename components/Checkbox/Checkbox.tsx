@@ -22,7 +22,11 @@ export default function Checkbox({ checked, onCheckboxChecked, title, testID }: 
     >
       <View style={CheckboxStyles.box}>
         {checked && (
-          <Image source={Images.icons.checkbox} style={CheckboxStyles.tick} testID="checkbox-tick" />
+          <Image
+            source={Images.icons.checkbox}
+            style={CheckboxStyles.tick}
+            testID="checkbox-tick"
+          />
         )}
       </View>
       <Text style={CheckboxStyles.title}>{title}</Text>

@@ -37,20 +37,17 @@ describe.each([
     expect(spinner()).toBeNull();
   });
 
-  it.each([false, true])(
-    'shows it from 100 ms until a slow load ends (failed: %s)',
-    (fail) => {
-      render(renderPicture());
-      act(() => jest.advanceTimersByTime(99));
-      expect(spinner()).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(spinner()?.props.color).toBe('#410992');
-      act(() => jest.advanceTimersByTime(1900));
-      expect(spinner()).not.toBeNull();
-      endLoad(fail);
-      expect(spinner()).toBeNull();
-    },
-  );
+  it.each([false, true])('shows it from 100 ms until a slow load ends (failed: %s)', (fail) => {
+    render(renderPicture());
+    act(() => jest.advanceTimersByTime(99));
+    expect(spinner()).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(spinner()?.props.color).toBe('#410992');
+    act(() => jest.advanceTimersByTime(1900));
+    expect(spinner()).not.toBeNull();
+    endLoad(fail);
+    expect(spinner()).toBeNull();
+  });
 
   it('leaves no timer behind when unmounted within 100 ms', () => {
     const view = render(renderPicture());

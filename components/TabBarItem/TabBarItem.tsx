@@ -24,7 +24,7 @@ export default function TabBarItem({ route, selected, icon, selectRoute }: TabBa
       style={TabBarItemStyles.item}
       onPress={() => selectRoute(route)}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tab-${route.name}`}
     >
       <Icon testID={`tab-${route.name}-${selected ? 'active' : 'default'}`} />

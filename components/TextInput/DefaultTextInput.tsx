@@ -81,12 +81,7 @@ export default function DefaultTextInput({
     <View style={style}>
       <View
         testID={testID ? `${testID}-box` : undefined}
-        style={[
-          s.border,
-          s.defaultBox,
-          focused && s.borderFocused,
-          error !== '' && s.borderError,
-        ]}
+        style={[s.border, s.defaultBox, focused && s.borderFocused, error !== '' && s.borderError]}
       >
         <TextInput
           testID={testID}

@@ -57,30 +57,29 @@ class JobDatabaseFake {
     this.check('open', name);
     const db = new Database(path.join(this.directory, name));
     this.open.add(db);
-    const fake = this;
     const statements: SqlExecutor = {
-      async run(sql, params = []) {
-        fake.enter('run', sql);
+      run: async (sql, params = []) => {
+        this.enter('run', sql);
         const result = db.prepare(sql).run(...params);
         return { changes: result.changes };
       },
-      async all<Row>(sql: string, params: readonly SqlValue[] = []) {
-        fake.enter('all', sql);
+      all: async <Row>(sql: string, params: readonly SqlValue[] = []) => {
+        this.enter('all', sql);
         return db.prepare(sql).all(...params) as Row[];
       },
     };
     return {
       ...statements,
-      async exec(sql) {
-        fake.enter('exec', sql);
+      exec: async (sql) => {
+        this.enter('exec', sql);
         db.exec(sql);
       },
-      async transaction(work) {
-        fake.enter('exec', 'BEGIN IMMEDIATE');
+      transaction: async (work) => {
+        this.enter('exec', 'BEGIN IMMEDIATE');
         db.exec('BEGIN IMMEDIATE');
         try {
           const result = await work(statements);
-          fake.enter('commit', 'COMMIT');
+          this.enter('commit', 'COMMIT');
           db.exec('COMMIT');
           return result;
         } catch (error) {
@@ -88,9 +87,9 @@ class JobDatabaseFake {
           throw error;
         }
       },
-      async close() {
+      close: async () => {
         if (db.open) db.close();
-        fake.open.delete(db);
+        this.open.delete(db);
       },
     };
   }
