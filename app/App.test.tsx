@@ -212,7 +212,9 @@ describe('App overlays', () => {
     ])('cannot be skipped when the version is no longer served (%j)', async (flags, title) => {
       const { stores } = renderApp();
       await screen.findByTestId('root-view');
-      act(() => runInAction(() => Object.assign(stores.initStore, flags)));
+      act(() => {
+        runInAction(() => Object.assign(stores.initStore, flags));
+      });
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.queryByText('Skip')).toBeNull();
     });
@@ -221,7 +223,9 @@ describe('App overlays', () => {
       const { stores } = renderApp();
       await screen.findByTestId('root-view');
       expect(screen.queryByTestId('app-update-modal')).toBeNull();
-      act(() => runInAction(() => (stores.initStore.isApiDeprecated = true)));
+      act(() => {
+        runInAction(() => (stores.initStore.isApiDeprecated = true));
+      });
       expect(screen.getByText('App update info 🤳')).toBeTruthy();
       fireEvent.press(screen.getByText('Skip'));
       expect(screen.queryByTestId('app-update-modal')).toBeNull();

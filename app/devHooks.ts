@@ -31,6 +31,7 @@ export interface DevHooks {
   uploads(): UploadPayload[];
   /** The page's MD5 of a file and the time it took, in ms. */
   digest(path: string): Promise<{ md5: string; ms: number }>;
+  exists(path: string): Promise<boolean>;
 }
 
 declare global {
@@ -122,6 +123,7 @@ export function installDevHooks(stores: Stores): void {
       const md5 = await files.md5(path);
       return { md5, ms: performance.now() - start };
     },
+    exists: async (path) => (await files.info(path)).exists,
   };
   window.__yelvoDev = hooks;
 }

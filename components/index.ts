@@ -8,3 +8,8 @@ export { PlaceholderImage, PlaceholderBackgroundImage } from '@/components/Place
 export { default as EmptyList } from '@/components/EmptyList';
 export { default as Checkbox } from '@/components/Checkbox';
 export { default as PaymentAlert } from '@/components/PaymentAlert';
+export { default as TabBar } from '@/components/TabBar';
+export { default as InfluencerTabBar } from '@/components/InfluencerTabBar';
+export { default as TabBarItem } from '@/components/TabBarItem';
+export { default as ProfileItem } from '@/components/ProfileItem';
+export { default as TitleHeader } from '@/components/TitleHeader';

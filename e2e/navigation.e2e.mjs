@@ -3,6 +3,15 @@ import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
 import { fanAccount, httpRequest, signIn, talentAccount } from '../test/devServer.ts';
 
+// A device whose region is found, so the country picker stays closed.
+const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+
+async function open(app) {
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation(WARSAW);
+  await app.page.goto(app.baseUrl);
+}
+
 /**
  * Opens the app already signed in, as after an earlier run: the token in the secure storage
  * (the tab's session storage) and, for a talent, the profile and talent mode in the key-value
@@ -19,11 +28,11 @@ async function startSignedIn(account, { talentMode = false } = {}) {
   }
   await app.context.addInitScript(
     ({ origin, token, entry }) => {
-      if (window.location.origin !== origin) return;
-      window.sessionStorage.setItem('yelvo.secure.token', JSON.stringify({ token }));
+      if (globalThis.location.origin !== origin) return;
+      globalThis.sessionStorage.setItem('yelvo.secure.token', JSON.stringify({ token }));
       if (entry) {
-        window.localStorage.setItem('profile', entry);
-        window.localStorage.setItem('influencerMode', entry);
+        globalThis.localStorage.setItem('profile', entry);
+        globalThis.localStorage.setItem('influencerMode', entry);
       }
     },
     { origin: new URL(app.baseUrl).origin, token, entry },
@@ -36,21 +45,21 @@ async function shown(page, testId) {
   const screen = page.getByTestId(testId);
   await screen.waitFor({ state: 'visible' });
   await page.waitForFunction(
-    (id) => {
-      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      return box && Math.abs(box.left) < 1;
-    },
-    testId,
+    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
+    await screen.elementHandle(),
   );
 }
 
 async function tabs(page) {
-  return page.getByTestId('tab-bar').getByRole('tab').evaluateAll((all) =>
-    all.map((tab) => ({
-      id: tab.getAttribute('data-testid'),
-      selected: tab.getAttribute('aria-selected') === 'true',
-    })),
-  );
+  return page
+    .getByTestId('tab-bar')
+    .getByRole('tab')
+    .evaluateAll((all) =>
+      all.map((tab) => ({
+        id: tab.getAttribute('data-testid'),
+        selected: tab.getAttribute('aria-selected') === 'true',
+      })),
+    );
 }
 
 async function selectedTab(page) {
@@ -61,7 +70,7 @@ test('a signed-out fan who taps Bookings or Profile lands on the sign-in stack',
   const app = await startApp();
   try {
     const { page } = app;
-    await page.goto(app.baseUrl);
+    await open(app);
     await shown(page, 'placeholder-Feed');
 
     await page.getByTestId('tab-Yelvers').click();
@@ -86,11 +95,11 @@ test('a signed-out fan who taps Bookings or Profile lands on the sign-in stack',
   }
 });
 
-test("a signed-in fan reaches each of the four tabs", async () => {
+test('a signed-in fan reaches each of the four tabs', async () => {
   const app = await startSignedIn(fanAccount);
   try {
     const { page } = app;
-    await page.goto(app.baseUrl);
+    await open(app);
     await shown(page, 'placeholder-Feed');
     assert.deepEqual(await tabs(page), [
       { id: 'tab-Home', selected: true },
@@ -124,7 +133,7 @@ test("a talent in talent mode gets the talent's two tabs and reaches both", asyn
   const app = await startSignedIn(talentAccount, { talentMode: true });
   try {
     const { page } = app;
-    await page.goto(app.baseUrl);
+    await open(app);
     await shown(page, 'placeholder-BrowseRequestsCollection');
     assert.deepEqual(await tabs(page), [
       { id: 'tab-BrowseRequests', selected: true },

@@ -7,7 +7,7 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { AppNavigator, TabRouter } from '@/navigation/AppNavigator';
+import { TabRouter } from '@/navigation/AppNavigator';
 import { createSwitchNavigator } from '@/navigation/createSwitchNavigator';
 import { silenceExpectedNavigationWarnings } from '@/navigation/knownWarnings';
 import type { RootParamList } from '@/navigation/routes';
@@ -52,8 +52,6 @@ export function RootNavigator({ navigatorRef, onStateChange }: RootNavigatorProp
     </View>
   );
 }
-
-export { AppNavigator };
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -470,6 +470,43 @@ export class AuthStore extends BaseStore {
   };
 
   /**
+   * Sets a new password for the form's e-mail; then the sign-in form opens in the pop-up's stack.
+   * The server takes it only with a session's token: without one nothing is sent, which counts as
+   * a refusal of the whole form.
+   */
+  resetPasswordSendPassword = async (): Promise<void> => {
+    const { appStore } = this.getStores();
+    appStore.showLoading(true);
+    try {
+      if (this.emailError || this.passwordError || this.passwordRepeatError) return;
+      const reply = await ApiClient.setNewPassword(this.email, this.password, this.passwordRepeated);
+      if (!reply) throw new Error('no session to set a new password with');
+      this.resetInputs();
+      this.getStores().navigationStore.authNavigationStore.navigateAuth('Login');
+    } catch (error) {
+      captureException(error);
+      console.log('set new password error', isApiError(error) ? error.body : error);
+      const errors = fieldErrorsOf(error);
+      runInAction(() => {
+        if (!errors) {
+          this.emailError = WHOLE_FORM_REFUSED;
+          this.passwordError = Localizable.t('authentication.serverProblem');
+          return;
+        }
+        const email = firstMessage(errors, 'email');
+        if (email) this.emailError = email;
+        // The form writes only the e-mail's and the password's errors, so a refused
+        // confirmation goes under the password too.
+        const password =
+          firstMessage(errors, 'password') ?? firstMessage(errors, 'password_confirmation');
+        if (password) this.passwordError = password;
+      });
+    } finally {
+      appStore.showLoading(false);
+    }
+  };
+
+  /**
    * Ends the session. `skipDeviceRemoval` keeps the device registered for push (a failed token
    * renewal can no longer sign the removal); `showPopup` asks for the sign-in pop-up.
    */

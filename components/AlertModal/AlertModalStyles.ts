@@ -7,7 +7,7 @@ const { appColors, baseColors } = Colors;
 const AlertModalStyles = StyleSheet.create({
   // Covers the whole screen and takes every touch, so nothing beneath responds.
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

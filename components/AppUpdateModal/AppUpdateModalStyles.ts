@@ -7,7 +7,7 @@ const { appColors, baseColors } = Colors;
 const AppUpdateModalStyles = StyleSheet.create({
   // Above everything else, and it takes every touch.
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 100,
     elevation: 100,
     justifyContent: 'center',

@@ -7,7 +7,7 @@ const { appColors, baseColors } = Colors;
 const PaymentAlertStyles = StyleSheet.create({
   // Covers the whole screen and takes every touch: nothing is sent twice while the payment runs.
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

@@ -14,7 +14,10 @@ describe.each([
     'PlaceholderImage',
     () => <PlaceholderImage source={source} style={{ width: 40, height: 40 }} />,
     // The image reports the end of its load, loaded or failed, as one event.
-    (_failed: boolean) => act(() => screen.UNSAFE_getByType(Image).props.onLoadEnd()),
+    (_failed: boolean) =>
+      act(() => {
+        screen.UNSAFE_getByType(Image).props.onLoadEnd();
+      }),
   ],
   [
     'PlaceholderBackgroundImage',
@@ -25,7 +28,10 @@ describe.each([
     ),
     (fail: boolean) => {
       const background = screen.UNSAFE_getByType(ImageBackground);
-      act(() => (fail ? background.props.onError({}) : background.props.onLoad({})));
+      act(() => {
+        if (fail) background.props.onError({});
+        else background.props.onLoad({});
+      });
     },
   ],
 ])('%s', (_name, renderPicture, endLoad) => {
@@ -61,7 +67,9 @@ it('passes every image property on and still calls the caller’s load-end', () 
   render(<PlaceholderImage source={source} resizeMode="cover" onLoadEnd={onLoadEnd} />);
   const image = screen.UNSAFE_getByType(Image);
   expect(image.props).toMatchObject({ source, resizeMode: 'cover' });
-  act(() => image.props.onLoadEnd());
+  act(() => {
+    image.props.onLoadEnd();
+  });
   expect(onLoadEnd).toHaveBeenCalledTimes(1);
 });
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 const PlaceholderStyles = StyleSheet.create({
   spinnerLayer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

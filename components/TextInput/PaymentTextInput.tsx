@@ -79,7 +79,7 @@ export default function PaymentTextInput({
   );
 
   const s = TextInputStyles;
-  const fieldProps = {
+  const fieldProps: Omit<TextInputProps, 'onChangeText'> = {
     testID,
     value,
     placeholder: placeholder.toUpperCase(),
@@ -93,7 +93,7 @@ export default function PaymentTextInput({
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     style: [s.paymentText, textStyle],
-  } as const;
+  };
 
   return (
     <View style={style}>

@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  DefaultTextInput,
-  InputTitle,
-  PaymentTextInput,
-  type DefaultTextInputProps,
-} from '@/components';
+import { DefaultTextInput, InputTitle, PaymentTextInput } from '@/components';
+import type { DefaultTextInputProps } from '@/components/TextInput';
 import Colors from '@/theme/Colors';
 import { fieldsErrors, type InputRef, type RefsDict } from '@/utils/errors';
 

@@ -14,11 +14,11 @@ const AuthFormStyles = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   backTouch: { width: 40, height: 40, alignItems: 'flex-start', justifyContent: 'center' },
-  backIcon: { height: 16, width: 16, resizeMode: 'contain' },
+  backIcon: { height: 16, width: 12 },
   headerTitle: {
     flex: 1,
     color: appColors.darkPurpleText,
-    fontFamily: Fonts.type.bold,
+    fontFamily: Fonts.type.base,
     fontSize: 24,
     lineHeight: 32,
     fontWeight: '700',

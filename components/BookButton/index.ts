@@ -1,0 +1,2 @@
+export { default } from '@/components/BookButton/BookButton';
+export type { BookButtonProps } from '@/components/BookButton/BookButton';

@@ -1,0 +1,2 @@
+export { default } from '@/components/BookPayButton/BookPayButton';
+export type { BookPayButtonProps } from '@/components/BookPayButton/BookPayButton';

@@ -1,0 +1,2 @@
+export { default, STRIP_LENGTH } from '@/components/CategoryRow/CategoryRow';
+export type { CategoryRowProps } from '@/components/CategoryRow/CategoryRow';

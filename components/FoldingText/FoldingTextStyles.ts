@@ -1,0 +1,7 @@
+import { StyleSheet } from 'react-native';
+
+const FoldingTextStyles = StyleSheet.create({
+  link: { textDecorationLine: 'underline' },
+});
+
+export default FoldingTextStyles;

@@ -1,0 +1,2 @@
+export { default, regionChoices } from '@/components/RegionFilter/RegionFilter';
+export type { RegionChoices } from '@/components/RegionFilter/RegionFilter';

@@ -1,0 +1,2 @@
+export { default } from '@/components/TagsCollectionItem/TagsCollectionItem';
+export type { TagsCollectionItemProps } from '@/components/TagsCollectionItem/TagsCollectionItem';

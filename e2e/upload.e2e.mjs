@@ -1,0 +1,168 @@
+// The upload queue in the web build: expo-sqlite's worker keeps the jobs, the origin-private file
+// system keeps the video, and the development hook (globalThis.__yelvoDev) stands in for the
+// recording screens.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { startApp } from './harness.mjs';
+import { signIn, talentAccount } from '../test/devServer.ts';
+
+const MB = 1024 * 1024;
+const uploadPath = /^\/me\/orders\/\d+\/video$/;
+
+// E2E_WEB_ROOT points the journeys at another web build while developing.
+const serverOptions = process.env.E2E_WEB_ROOT ? { webRoot: process.env.E2E_WEB_ROOT } : {};
+
+/** The bytes the hook generates (app/devHooks.ts): an MP4 head, then a counter hash. */
+function generated(size) {
+  const bytes = Buffer.alloc(Math.ceil(size / 4) * 4);
+  for (let i = 0; i < bytes.length / 4; i += 1) {
+    let x = Math.imul(i ^ 0x5bd1e995, 0x9e3779b1);
+    x ^= x >>> 15;
+    x = Math.imul(x, 0x85ebca77);
+    x ^= x >>> 13;
+    bytes.writeUInt32LE(x >>> 0, i * 4);
+  }
+  Buffer.from('000000186674797069736f6d', 'hex').copy(bytes);
+  return bytes.subarray(0, size);
+}
+
+const md5 = (bytes) => createHash('md5').update(bytes).digest('hex');
+
+/** An order of the development talent that waits for its video. */
+function waitingOrder(server) {
+  const offers = new Set(server.state.offers.filter((o) => o.userId === 2).map((o) => o.id));
+  const order = server.state.orders.find((o) => offers.has(o.offerId) && o.status === 'accepted');
+  assert.ok(order, 'the seed has an accepted order for the talent');
+  return order;
+}
+
+/** The file the server assembled for the order, once it holds the video. */
+function delivered(server, order) {
+  const source = order.video?.source;
+  if (!source?.startsWith('/media/uploads/')) return undefined;
+  return readFileSync(path.join(server.uploadsDir, source.slice('/media/uploads/'.length)));
+}
+
+async function until(condition, what, timeoutMs = 60000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await condition();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`gave up waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Opens the app signed in as the talent and waits for its upload queue. */
+async function openSignedIn() {
+  const app = await startApp({ serverOptions });
+  const token = await signIn(app.server, talentAccount);
+  // The web build keeps the session in session storage, which a reload keeps too.
+  await app.page.addInitScript((value) => {
+    globalThis.sessionStorage.setItem('yelvo.secure.token', JSON.stringify({ token: value }));
+  }, token);
+  await app.page.goto(app.baseUrl);
+  await queueReady(app.page);
+  return app;
+}
+
+async function queueReady(page) {
+  await page
+    .waitForFunction(() => globalThis.__yelvoDev !== undefined, null, { timeout: 30000 })
+    .catch(() => {
+      throw new Error('the web build has no globalThis.__yelvoDev: installDevHooks is not called');
+    });
+  await page.evaluate(() => globalThis.__yelvoDev.ready());
+}
+
+/** Every chunk the page sends, in order: its Content-Range and the name of its attempt. */
+function recordChunks(page) {
+  const chunks = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    if (!uploadPath.test(new URL(request.url()).pathname.slice('/v1'.length))) return;
+    const name = /name="name"\r\n\r\n([^\r\n]*)/.exec(request.postData() ?? '')?.[1];
+    chunks.push({ range: request.headers()['content-range'], name });
+  });
+  return chunks;
+}
+
+test('a generated video reaches the development server whole, and its local copy goes', async () => {
+  const app = await openSignedIn();
+  try {
+    const order = waitingOrder(app.server);
+    const size = 6 * MB;
+    const chunks = recordChunks(app.page);
+    await app.page.evaluate((id) => globalThis.__yelvoDev.createUploadJob(id, 6), order.id);
+
+    const file = await until(() => delivered(app.server, order), 'the server holds the video');
+    assert.equal(md5(file), md5(generated(size)));
+    await until(() => chunks.length >= 2, 'the page has reported both chunks');
+    assert.deepEqual(
+      chunks.map((chunk) => chunk.range),
+      [`bytes 0-4096000/${size}`, `bytes 4096000-${size}/${size}`],
+    );
+    assert.equal(new Set(chunks.map((chunk) => chunk.name)).size, 1);
+    await until(
+      async () => (await app.page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
+      'the job record goes',
+    );
+    const uploads = await app.page.evaluate(() => globalThis.__yelvoDev.uploads());
+    assert.deepEqual(
+      uploads.map((entry) => [entry.orderId, entry.queueStatus]),
+      [[order.id, 'uploaded']],
+    );
+    const kept = await app.page.evaluate(async ({ video }) => {
+      const dev = globalThis.__yelvoDev;
+      return (await dev.exists(video.path)) || (await dev.exists(video.thumbnail));
+    }, uploads[0]);
+    assert.equal(kept, false);
+    assert.equal(order.status, 'processing');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a page reload in the middle of an upload resumes it from byte 0 and delivers it whole', async () => {
+  const app = await openSignedIn();
+  try {
+    const order = waitingOrder(app.server);
+    const size = 10 * MB;
+    // Slow chunks leave time to reload between the first and the last.
+    app.server.faults.set({ method: 'POST', path: uploadPath, delayMs: 700 });
+    const chunks = recordChunks(app.page);
+    const firstReply = app.page.waitForResponse(
+      (response) => uploadPath.test(new URL(response.url()).pathname.slice('/v1'.length)),
+      { timeout: 30000 },
+    );
+    await app.page.evaluate((id) => globalThis.__yelvoDev.createUploadJob(id, 10), order.id);
+    await firstReply;
+    const [before] = await app.page.evaluate(() => globalThis.__yelvoDev.jobs());
+    assert.equal(before.active, true);
+
+    await app.page.reload();
+    await queueReady(app.page);
+    const file = await until(() => delivered(app.server, order), 'the server holds the video');
+    assert.equal(md5(file), md5(generated(size)));
+
+    // The attempt after the reload sends under a new name, from the first byte to the last.
+    const resumed = () => chunks.filter((chunk) => chunk.name !== chunks[0].name);
+    await until(() => resumed().length >= 3, 'the page has reported the resumed chunks');
+    assert.equal(new Set(resumed().map((chunk) => chunk.name)).size, 1);
+    assert.deepEqual(
+      resumed().map((chunk) => chunk.range),
+      [`bytes 0-4096000/${size}`, `bytes 4096000-8192000/${size}`, `bytes 8192000-${size}/${size}`],
+    );
+    await until(
+      async () => (await app.page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
+      'the job record goes',
+    );
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,74 @@
+import { useCallback } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useStores } from '@/app/withStores';
+import Button from '@/components/Button';
+import Localizable from '@/i18n/Localizable';
+import type { AuthStackParamList } from '@/navigation/routes';
+import { Images } from '@/theme';
+import AuthFormStyles from '@/screens/Auth/AuthFormStyles';
+import AuthStyles from '@/screens/Auth/AuthStyles';
+import { openPage } from '@/screens/Auth/openPage';
+
+export type AuthProps = StackScreenProps<AuthStackParamList, 'Auth'>;
+
+/** The first page of the sign-in stack: sign in or register, with the terms and the policy. */
+const Auth = observer(function Auth({ navigation }: AuthProps) {
+  const { initStore } = useStores();
+  const s = AuthStyles;
+
+  const openTerms = useCallback(
+    () => void openPage(initStore.init['terms-and-conditions']),
+    [initStore],
+  );
+  const openPolicy = useCallback(() => void openPage(initStore.init['privacy-policy']), [initStore]);
+
+  return (
+    <View style={s.page} testID="auth-screen">
+      <View style={AuthFormStyles.header}>
+        <TouchableOpacity
+          style={AuthFormStyles.backTouch}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={Localizable.t('navigation.back')}
+          testID="auth-screen-back"
+        >
+          <Image source={Images.icons.navigation.back} style={AuthFormStyles.backIcon} />
+        </TouchableOpacity>
+      </View>
+      <View style={s.top}>
+        <Image source={Images.logoDark} style={s.logo} />
+        <Text style={s.title} accessibilityRole="header">
+          {Localizable.t('authentication.createAccountToBuyVideo')}
+        </Text>
+      </View>
+      <View style={s.buttons}>
+        <Button
+          text={Localizable.t('authentication.login')}
+          onPress={() => navigation.navigate('Login')}
+          testID="auth-login"
+        />
+        <Text style={s.or}>{`- ${Localizable.t('authentication.or')} -`}</Text>
+        <Button
+          secondary
+          text={Localizable.t('authentication.registerWithEmail')}
+          onPress={() => navigation.navigate('RegisterWithEmail')}
+          testID="auth-register"
+        />
+      </View>
+      <Text style={s.terms}>
+        {`${Localizable.t('authentication.terms1')} `}
+        <Text style={s.link} onPress={openTerms} accessibilityRole="link" testID="auth-terms">
+          {Localizable.t('authentication.terms2')}
+        </Text>
+        {` ${Localizable.t('authentication.terms3')} `}
+        <Text style={s.link} onPress={openPolicy} accessibilityRole="link" testID="auth-privacy">
+          {Localizable.t('authentication.terms4')}
+        </Text>
+      </Text>
+    </View>
+  );
+});
+
+export default Auth;

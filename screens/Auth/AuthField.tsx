@@ -1,0 +1,90 @@
+import type { Ref } from 'react';
+import {
+  Text,
+  TextInput,
+  View,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Colors from '@/theme/Colors';
+import AuthFormStyles from '@/screens/Auth/AuthFormStyles';
+
+export type AuthFieldKind = 'email' | 'password' | 'text';
+
+export interface AuthFieldProps {
+  title: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onFocus?: () => void;
+  placeholder?: string;
+  /** The sign-in screen's e-mail field keeps the platform's placeholder colour. */
+  platformPlaceholderColor?: boolean;
+  /** The store's error text; absent or null shows no line, a blank an empty red line. */
+  error?: string | null;
+  kind?: AuthFieldKind;
+  autoFocus?: boolean;
+  autoCorrect?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  ref?: Ref<TextInput>;
+}
+
+/** A field of the sign-in forms: its title, the input box and the store's error right under it. */
+export default function AuthField({
+  title,
+  value,
+  onChangeText,
+  onFocus,
+  placeholder,
+  platformPlaceholderColor = false,
+  error,
+  kind = 'text',
+  autoFocus = false,
+  autoCorrect,
+  returnKeyType,
+  onSubmitEditing,
+  style,
+  testID,
+  ref,
+}: AuthFieldProps) {
+  const s = AuthFormStyles;
+  const noCapitals = kind === 'email' || kind === 'password';
+  return (
+    <View style={style}>
+      <Text style={s.fieldTitle}>{title}</Text>
+      <View style={s.inputBox}>
+        <TextInput
+          ref={ref}
+          testID={testID}
+          style={s.input}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          placeholder={placeholder}
+          placeholderTextColor={
+            platformPlaceholderColor ? undefined : Colors.appColors.inputs.placeholderTextColor
+          }
+          keyboardType={kind === 'email' ? 'email-address' : 'default'}
+          autoCapitalize={noCapitals ? 'none' : undefined}
+          secureTextEntry={kind === 'password'}
+          autoCorrect={autoCorrect}
+          autoFocus={autoFocus}
+          returnKeyType={returnKeyType}
+          // The form moves on by itself: the keyboard stays up between fields.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmitEditing}
+          underlineColorAndroid="transparent"
+          accessibilityLabel={title}
+        />
+      </View>
+      {error != null && (
+        <Text style={s.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { default } from '@/screens/Auth/Auth';
+export type { AuthProps } from '@/screens/Auth/Auth';

@@ -1,0 +1,253 @@
+import { action, makeObservable, observable } from 'mobx';
+import Localizable from '@/i18n/Localizable';
+import { billing, type StorePurchase } from '@/platform/billing';
+import ApiClient from '@/services/ApiClient';
+import { captureException } from '@/services/crashReporting';
+import type { Id, Offer, Order } from '@/services/records';
+import type { Stores } from '@/stores/RootStore';
+import { EventTracker } from '@/stores/SegmentStore';
+import {
+  delay,
+  isPaymentRequired,
+  pollTransaction,
+  productToBuy,
+  registerPurchase,
+} from '@/stores/VideoStore';
+import Utils, { type RefsDict } from '@/utils/Utils';
+
+/** The most characters of the instructions for the talent. */
+export const DESC_MAX_LENGTH = 350;
+
+/** The stores the booking works with. */
+export type BookingStores = Pick<
+  Stores,
+  'navigationStore' | 'appStore' | 'ordersStore' | 'segmentStore' | 'inAppStore' | 'alertStore'
+>;
+
+function report(tag: string, error: unknown): void {
+  console.log(`[bookingStore] ${tag}`, error);
+  captureException(error);
+}
+
+function isOrder(value: unknown): value is Order {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number'
+  );
+}
+
+/**
+ * The booking form of one talent's offer: creates the order, then pays it through the phone's
+ * app store and waits until the server has settled the payment. Built with its screen.
+ */
+export class BookingStore {
+  bookingName = '';
+  bookingDescription = '';
+  /** Sent as `public`; the form's box asks the opposite ("I don't want my video to be public"). */
+  publicChecked = true;
+  readonly descMaxLength = DESC_MAX_LENGTH;
+  /** Set while the order request is in flight. */
+  sendOrderLock = false;
+  /** Failed status checks in a row of the running payment. */
+  tries = 0;
+  readonly offer: Offer;
+  readonly refsDict: RefsDict;
+  /** The order this screen created: a further press pays it instead of booking a second one. */
+  order: Order | undefined = undefined;
+
+  private readonly stores: BookingStores;
+
+  readonly delay = delay;
+
+  constructor(offer: Offer, stores: BookingStores, refsDict: RefsDict) {
+    this.offer = offer;
+    this.stores = stores;
+    this.refsDict = refsDict;
+    makeObservable<BookingStore, 'setSendOrderLock'>(this, {
+      bookingName: observable,
+      bookingDescription: observable,
+      publicChecked: observable,
+      setBookingName: action,
+      setBookingDescription: action,
+      setPublicChecked: action,
+      setSendOrderLock: action,
+    });
+  }
+
+  setBookingName = (text: string): void => {
+    this.bookingName = text;
+  };
+
+  setBookingDescription = (text: string): void => {
+    this.bookingDescription = text;
+  };
+
+  setPublicChecked = (): void => {
+    this.publicChecked = !this.publicChecked;
+  };
+
+  /**
+   * Creates the order and starts its payment. The lock covers the order request only: the
+   * payment runs on under the loading veil and the payment overlay, which cover the screen.
+   */
+  sendOrder = async (): Promise<void> => {
+    if (this.sendOrderLock) return;
+    this.setSendOrderLock(true);
+    const { appStore, segmentStore } = this.stores;
+    appStore.showLoading(true);
+    try {
+      let order = this.order;
+      if (!order) {
+        order = await this.createOrder();
+        if (!order) return;
+        this.order = order;
+        void EventTracker.trackReservationDoneView(this.offer.id, this.offer.name);
+      }
+      // The store's purchase sheet sends the app to the background: that is no leaving the app.
+      segmentStore.setInBackgroundProcess(true);
+      void this.payOrder(order);
+    } finally {
+      this.setSendOrderLock(false);
+    }
+  };
+
+  /** The new order, or nothing when the server refused it (the fan has been told). */
+  private async createOrder(): Promise<Order | undefined> {
+    const { appStore, alertStore, navigationStore } = this.stores;
+    try {
+      const { data } = await ApiClient.createOrder(
+        this.offer.id,
+        this.bookingName,
+        this.bookingDescription,
+        this.publicChecked,
+        [],
+      );
+      if (!isOrder(data.data)) throw new Error('The order reply holds no order');
+      return data.data;
+    } catch (error) {
+      appStore.showLoading(false);
+      if (Utils.errorCode(error) === 402) {
+        alertStore.showAlert(Localizable.t('influencer.booking.cardNotFound'), () =>
+          navigationStore.navigate('AddPayment'),
+        );
+        return undefined;
+      }
+      report('sendOrder error', error);
+      if (!Utils.fieldsErrors(error, this.refsDict)) alertStore.showErrorAlert(error);
+      return undefined;
+    }
+  }
+
+  /** Fetches the new order and pays it when the server asks for payment. */
+  payOrder = async (order: Order): Promise<void> => {
+    const { appStore, alertStore } = this.stores;
+    try {
+      await ApiClient.getOrder(order.id, false);
+    } catch (error) {
+      appStore.showLoading(false);
+      if (isPaymentRequired(error)) {
+        await this.payWithStore(order, productToBuy(error));
+        report('payOrder: order to be paid', error);
+        return;
+      }
+      alertStore.showPaymentLoading(false);
+      alertStore.showAlert(Localizable.t('influencer.booking.paymentError'));
+      this.endPayment();
+      report('payOrder error', error);
+      return;
+    }
+    // Nothing to pay: the form stays as filled in.
+    alertStore.showPaymentLoading(false);
+    appStore.showLoading(false);
+    this.endPayment();
+  };
+
+  /** The purchase of `productId` (one left over from an earlier payment, else a new one). */
+  private async payWithStore(order: Order, productId: string | undefined): Promise<void> {
+    const { alertStore, inAppStore } = this.stores;
+    if (!productId) {
+      alertStore.showPaymentLoading(false);
+      alertStore.showAlert(Localizable.t('influencer.booking.paymentError'));
+      this.endPayment();
+      return;
+    }
+    alertStore.showPaymentLoading(true);
+    let purchase: StorePurchase;
+    try {
+      purchase = await inAppStore.obtainPurchase(productId);
+    } catch (error) {
+      this.endOnBookings(Localizable.t('influencer.booking.paymentError'));
+      report('purchase error', error);
+      return;
+    }
+    void this.parseTransaction(order, purchase);
+  }
+
+  /**
+   * Registers the purchase for the order, then checks its status. A purchase whose
+   * registration failed stays unconsumed, so paying the order from the bookings finds it.
+   */
+  parseTransaction = async (order: Order, purchase: StorePurchase): Promise<void> => {
+    let transactionId: Id;
+    try {
+      transactionId = await registerPurchase(order.id, purchase, this.stores.inAppStore);
+    } catch (error) {
+      this.endOnBookings(Localizable.t('influencer.booking.paymentError'));
+      report('parseTransaction error', error);
+      return;
+    }
+    await this.checkTransaction(order, transactionId);
+  };
+
+  checkTransaction = async (order: Order, transactionId: Id): Promise<void> => {
+    const outcome = await pollTransaction(transactionId, this);
+    if (outcome.settled) {
+      const { offer, total } = order;
+      if (offer?.name && total) {
+        void EventTracker.trackPurchaseComplete(offer.name, total);
+        void this.stores.segmentStore.orderCompleted({
+          currency: order.currency,
+          talentId: offer.user_id,
+          revenue: offer.price,
+        });
+      }
+      this.endOnBookings(Localizable.t('influencer.booking.orderComplete'));
+      return;
+    }
+    // The server holds the purchase and is still settling it: asking the fan to pay again
+    // would charge twice, so the fan hears it is on its way and finds the bookings reloaded.
+    if (outcome.error !== undefined) report('checkTransaction error', outcome.error);
+    else console.log('[bookingStore] transaction not settled yet, checks ended', transactionId);
+    this.endOnBookings(Localizable.t('influencer.booking.paymentMessage'));
+    void this.stores.ordersStore.getOrders(true);
+  };
+
+  /** Asks the store for a product; nothing calls it. */
+  getInAppItems = async (): Promise<void> => {
+    try {
+      console.log('[bookingStore] products', await billing.fetchProducts(['cash.100']));
+    } catch (error) {
+      report('getInAppItems error', error);
+    }
+    this.setSendOrderLock(false);
+  };
+
+  /** Leaves the form and the talent page for the bookings tab, with `alert` over it. */
+  private endOnBookings(alert: string): void {
+    const { navigationStore, alertStore } = this.stores;
+    navigationStore.goBack();
+    navigationStore.goBack();
+    navigationStore.navigate('Bookings');
+    alertStore.showAlert(alert);
+    alertStore.showPaymentLoading(false);
+    this.endPayment();
+  }
+
+  // No purchase sheet is up any more, so the app going to the background counts again.
+  private endPayment(): void {
+    this.stores.segmentStore.setInBackgroundProcess(false);
+  }
+
+  private setSendOrderLock(flag: boolean): void {
+    this.sendOrderLock = flag;
+  }
+}

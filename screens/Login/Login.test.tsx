@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { whenPersisted } from '@/stores/persist';
+import type { Stores } from '@/stores/RootStore';
+import { fanAccount, withDevServer, type DevServer } from '@/test/devServer';
+import {
+  authTestStores,
+  renderAuthStack,
+  shownRoute,
+  useDevServerApi,
+} from '@/screens/Auth/authTestKit';
+
+let server: DevServer;
+let stores: Stores;
+
+beforeAll(async () => {
+  server = await withDevServer();
+});
+
+beforeEach(() => {
+  server.reset();
+  useDevServerApi(server);
+  stores = authTestStores();
+});
+
+afterEach(async () => {
+  await whenPersisted();
+  jest.restoreAllMocks();
+});
+
+describe('Login', () => {
+  it('sends "Log In Started" once and opens the keyboard on the e-mail field', async () => {
+    const loginStarted = jest.spyOn(stores.segmentStore, 'loginStarted');
+    renderAuthStack(stores, 'Login');
+    await screen.findByTestId('login-screen');
+    // Typing redraws the screen; the event stays at one.
+    fireEvent.changeText(screen.getByTestId('login-email'), 'a@b.c');
+    expect(loginStarted).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-email').props.autoFocus).toBe(true);
+    expect(screen.getByTestId('login-password').props.autoFocus).toBeFalsy();
+  });
+
+  it('binds the fields to the store and signs in from the password field’s return key', async () => {
+    renderAuthStack(stores, 'Login');
+    const login = jest.spyOn(stores.authStore, 'login').mockResolvedValue(undefined);
+    fireEvent.changeText(await screen.findByTestId('login-email'), fanAccount.email);
+    fireEvent.changeText(screen.getByTestId('login-password'), fanAccount.password);
+    expect(stores.authStore.email).toBe(fanAccount.email);
+    expect(stores.authStore.password).toBe(fanAccount.password);
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('login-email').props.autoCapitalize).toBe('none');
+
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a refused sign-in under both fields, and focusing either field clears both', async () => {
+    renderAuthStack(stores, 'Login');
+    fireEvent.changeText(await screen.findByTestId('login-email'), fanAccount.email);
+    fireEvent.changeText(screen.getByTestId('login-password'), 'not-the-password');
+    await act(() => stores.authStore.login());
+
+    // The e-mail's line is red but empty: the pair was refused together.
+    expect(screen.getByTestId('login-email-error')).toHaveTextContent(' ', { normalizeWhitespace: false });
+    expect(screen.getByTestId('login-password-error')).toHaveTextContent('Invalid credentials');
+
+    fireEvent(screen.getByTestId('login-password'), 'focus');
+    expect(screen.queryByTestId('login-email-error')).toBeNull();
+    expect(screen.queryByTestId('login-password-error')).toBeNull();
+  });
+
+  it('shows the server’s field errors under their fields', async () => {
+    renderAuthStack(stores, 'Login');
+    await screen.findByTestId('login-screen');
+    await act(() => stores.authStore.login());
+    expect(screen.getByTestId('login-email-error')).toHaveTextContent(
+      'The email field is required.',
+    );
+    expect(screen.getByTestId('login-password-error')).toHaveTextContent(
+      'The password field is required.',
+    );
+    // Focusing the e-mail clears its own error only.
+    fireEvent(screen.getByTestId('login-email'), 'focus');
+    expect(screen.queryByTestId('login-email-error')).toBeNull();
+    expect(screen.getByTestId('login-password-error')).toBeTruthy();
+  });
+
+  it('opens the password reset from its link and goes back from the arrow', () => {
+    jest.useFakeTimers();
+    const { navigation } = renderAuthStack(stores, 'Auth');
+    const settle = () => act(() => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByTestId('auth-login'));
+    settle();
+    expect(shownRoute(navigation)).toBe('Login');
+    fireEvent.press(screen.getByTestId('login-recover'));
+    settle();
+    expect(shownRoute(navigation)).toBe('PasswordRecoveryEmail');
+    act(() => navigation.goBack());
+    settle();
+    fireEvent.press(screen.getByTestId('login-screen-back'));
+    settle();
+    expect(shownRoute(navigation)).toBe('Auth');
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { Country, Id } from '@/services/records';
+import { Images } from '@/theme';
+import AuthFormStyles from '@/screens/Auth/AuthFormStyles';
+import CountrySelectStyles from '@/screens/RegisterWithEmail/CountrySelectStyles';
+
+export interface CountrySelectProps {
+  title: string;
+  /** The entries in the order they are offered. */
+  options: readonly Country[];
+  /** The selected country's id; one that is no entry shows as no choice. */
+  value: Id;
+  onSelect: (id: Id) => void;
+  error?: string | null;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/**
+ * A select field drawn like the form's input boxes: it shows the chosen country's native name, and
+ * a press lists every entry to choose from. There is no empty entry.
+ */
+export default function CountrySelect({
+  title,
+  options,
+  value,
+  onSelect,
+  error,
+  style,
+  testID,
+}: CountrySelectProps) {
+  const [open, setOpen] = useState(false);
+  const selected = options.find((country) => country.id === value);
+  const f = AuthFormStyles;
+  const s = CountrySelectStyles;
+
+  const choose = (id: Id) => {
+    setOpen(false);
+    onSelect(id);
+  };
+
+  return (
+    <View style={style}>
+      <Text style={f.fieldTitle}>{title}</Text>
+      <TouchableOpacity
+        style={[f.inputBox, s.box]}
+        onPress={() => setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityLabel={title}
+        accessibilityValue={{ text: selected?.native_name ?? '' }}
+        testID={testID}
+      >
+        <Text style={s.label} numberOfLines={1} testID={`${testID}-value`}>
+          {selected?.native_name ?? ''}
+        </Text>
+        <Image source={Images.icons.smallTriangleDown} style={s.triangle} />
+      </TouchableOpacity>
+      {error != null && (
+        <Text style={f.error} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      )}
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={s.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
+          <FlatList
+            style={s.list}
+            data={options}
+            keyExtractor={(country) => String(country.id)}
+            accessibilityRole="list"
+            testID={`${testID}-options`}
+            renderItem={({ item }) => (
+              <TouchableOpacity
+                style={s.option}
+                onPress={() => choose(item.id)}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: item.id === value }}
+                testID={`${testID}-option-${item.id}`}
+              >
+                <Text style={[s.optionText, item.id === value && s.selectedText]}>
+                  {item.native_name}
+                </Text>
+              </TouchableOpacity>
+            )}
+          />
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
