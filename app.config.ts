@@ -8,7 +8,6 @@ const config: ExpoConfig = {
   scheme: 'yelvo',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   android: {
     package: 'com.yelvo.app',

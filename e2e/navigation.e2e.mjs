@@ -77,17 +77,17 @@ test('a signed-out fan who taps Bookings or Profile lands on the sign-in stack',
     await shown(page, 'placeholder-Collection');
 
     await page.getByTestId('tab-Bookings').click();
-    await shown(page, 'placeholder-Auth');
+    await shown(page, 'auth-screen');
     // The bookings list was never opened beneath it.
     assert.equal(await page.getByTestId('placeholder-OrdersCollection').count(), 0);
     await app.screenshot('navigation-signed-out-bookings');
 
-    await page.getByTestId('placeholder-Auth-back').click();
+    await page.getByTestId('auth-screen-back').click();
     await shown(page, 'placeholder-Collection');
     assert.deepEqual(await selectedTab(page), ['tab-Yelvers']);
 
     await page.getByTestId('tab-Profile').click();
-    await shown(page, 'placeholder-Auth');
+    await shown(page, 'auth-screen');
     assert.equal(await page.getByTestId('placeholder-Profile').count(), 0);
     assert.deepEqual(app.errors, []);
   } finally {
@@ -122,7 +122,7 @@ test('a signed-in fan reaches each of the four tabs', async () => {
         await app.screenshot('tab-bar-fan');
       }
     }
-    assert.equal(await page.getByTestId('placeholder-Auth').count(), 0);
+    assert.equal(await page.getByTestId('auth-screen').count(), 0);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -17,7 +17,7 @@ async function startInPoland() {
 
 /** The stored start-up entry, as the app wrote it to the browser's storage. */
 async function storedInit(page) {
-  const raw = await page.evaluate(() => window.localStorage.getItem('init'));
+  const raw = await page.evaluate(() => globalThis.localStorage.getItem('init'));
   return raw ? JSON.parse(raw) : null;
 }
 
@@ -60,7 +60,7 @@ test('a failed region detection opens the country picker, and a choice sets the 
 
     // The choice is the user's country: it is kept, and the next start applies it without asking.
     await page.waitForFunction(() => {
-      const raw = window.localStorage.getItem('init');
+      const raw = globalThis.localStorage.getItem('init');
       return raw !== null && JSON.parse(raw).currentCountry?.code === 'DE';
     });
     assert.equal((await storedInit(page)).currentCountry.name, 'Germany');
@@ -88,7 +88,7 @@ test('the offline banner shows while the browser is offline and goes when it is 
     await page.getByTestId('root-view').waitFor();
     // Region detection answers: the country comes from the position, and no picker opens.
     await page.waitForFunction(() => {
-      const raw = window.localStorage.getItem('init');
+      const raw = globalThis.localStorage.getItem('init');
       return raw !== null && JSON.parse(raw).currentCountry?.code === 'PL';
     });
     assert.equal(await page.getByTestId('country-picker').count(), 0);
@@ -114,9 +114,9 @@ test('the update prompt cannot be skipped when this version is no longer served'
   try {
     // Record what "Update" opens instead of leaving the page for the store.
     await page.addInitScript(() => {
-      window.__opened = [];
-      window.open = (url) => {
-        window.__opened.push(String(url));
+      globalThis.__opened = [];
+      globalThis.open = (url) => {
+        globalThis.__opened.push(String(url));
         return null;
       };
     });
@@ -131,8 +131,8 @@ test('the update prompt cannot be skipped when this version is no longer served'
     await app.screenshot('update-prompt-forced');
 
     await prompt.getByRole('button', { name: 'Update' }).click();
-    await page.waitForFunction(() => window.__opened.length > 0);
-    assert.deepEqual(await page.evaluate(() => window.__opened), [
+    await page.waitForFunction(() => globalThis.__opened.length > 0);
+    assert.deepEqual(await page.evaluate(() => globalThis.__opened), [
       'market://details?id=com.yelvo.app',
     ]);
     // The prompt stays after "Update", and nothing beneath it takes a tap.

@@ -1,6 +1,14 @@
 import withTitleHeader from '@/components/withTitleHeader';
 import Localizable from '@/i18n/Localizable';
 import Placeholder from '@/screens/Placeholder';
+import AuthPopup from '@/components/AuthPopup';
+import Auth from '@/screens/Auth';
+import Login from '@/screens/Login';
+import PasswordRecoveryEmail from '@/screens/PasswordRecoveryEmail';
+import PasswordRecoveryPassword from '@/screens/PasswordRecoveryPassword';
+import RegisterWithEmail from '@/screens/RegisterWithEmail';
+import Success from '@/screens/Success';
+import BookVideo from '@/screens/BookVideo';
 
 // The one place through which the navigators reach the screen components. A screen that is not
 // built yet is the placeholder, which shows its route's name; each entry is replaced by the real
@@ -12,7 +20,7 @@ export const Screens = {
   InstagramAuth: Placeholder,
   OffersCollection: Placeholder,
   OfferDetails: Placeholder,
-  BookVideo: Placeholder,
+  BookVideo,
   Profile: Placeholder,
   OrdersCollection: withTitleHeader({ title: Localizable.t('navigation.screens.orders') })(
     Placeholder,
@@ -33,17 +41,17 @@ export const Screens = {
     Placeholder,
   ),
   AddPayment: Placeholder,
-  AuthPopup: Placeholder,
+  AuthPopup,
 };
 
 /** The sign-in screens. `PasswordRecoveryPassword` is not a route of the sign-in stack. */
 export const AuthScreens = {
-  Auth: Placeholder,
-  RegisterWithEmail: Placeholder,
-  Login: Placeholder,
-  PasswordRecoveryEmail: Placeholder,
-  PasswordRecoveryPassword: Placeholder,
-  Success: Placeholder,
+  Auth,
+  RegisterWithEmail,
+  Login,
+  PasswordRecoveryEmail,
+  PasswordRecoveryPassword,
+  Success,
 };
 
 /** The talent's earlier videos over a talent page; taken by the talent page's stack directly. */

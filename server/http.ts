@@ -35,7 +35,12 @@ export const isolationHeaders: Record<string, string> = {
 };
 
 export function sendJson(res: ServerResponse, reply: Reply): void {
-  const headers: Record<string, string> = { ...isolationHeaders, ...reply.headers };
+  // API answers change with the server's state; a browser must never reuse one.
+  const headers: Record<string, string> = {
+    ...isolationHeaders,
+    'Cache-Control': 'no-store',
+    ...reply.headers,
+  };
   if (reply.status === 204 || reply.body === undefined) {
     res.writeHead(reply.status, headers);
     res.end();

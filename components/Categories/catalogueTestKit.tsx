@@ -1,9 +1,14 @@
 // Builders and a render helper for the tests of the catalogue's components and screens.
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import type { AxiosResponse } from 'axios';
 import { configure, runInAction } from 'mobx';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { StoresProvider } from '@/app/withStores';
-import type { Country, FeedVideo, Offer, Tag } from '@/services/records';
+import type { YelversStackParamList } from '@/navigation/routes';
+import type { Country, FeedVideo, Offer, PageReply, Tag } from '@/services/records';
 import { InitStore } from '@/stores/InitStore';
 import type { TagOffers } from '@/stores/OffersStore';
 import { RootStore, type Stores } from '@/stores/RootStore';
@@ -94,4 +99,46 @@ export function showCatalogue(stores: Stores, tags: Tag[], offers: TagOffers[], 
 
 export function renderWithStores(stores: Stores, element: ReactElement) {
   return render(<StoresProvider stores={{ ...stores }}>{element}</StoresProvider>);
+}
+
+/** A server page of talents as the API client answers it. */
+export function aPage(list: Offer[], current_page = 1, last_page = 1) {
+  return { data: { data: list, meta: { current_page, last_page } } } as unknown as AxiosResponse<
+    PageReply<Offer>
+  >;
+}
+
+/** Stands in for a screen of the stack: shows its route's parameters. */
+export function RouteParamsProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const YelversStack = createStackNavigator<YelversStackParamList>();
+
+/** The talents tab's stack around the screens under test; the talent page is a probe. */
+export function renderYelversStack(
+  stores: Stores,
+  screens: {
+    Collection?: ComponentType<StackScreenProps<YelversStackParamList, 'Collection'>>;
+    OffersCollection?: ComponentType<StackScreenProps<YelversStackParamList, 'OffersCollection'>>;
+  },
+  initial: { name: 'Collection' } | { name: 'OffersCollection'; params: { tag: Tag } },
+) {
+  return renderWithStores(
+    stores,
+    <NavigationContainer>
+      <YelversStack.Navigator
+        initialRouteName={initial.name}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <YelversStack.Screen name="Collection" component={screens.Collection ?? RouteParamsProbe} />
+        <YelversStack.Screen name="OfferDetails" component={RouteParamsProbe} />
+        <YelversStack.Screen
+          name="OffersCollection"
+          component={screens.OffersCollection ?? RouteParamsProbe}
+          initialParams={'params' in initial ? initial.params : undefined}
+        />
+      </YelversStack.Navigator>
+    </NavigationContainer>,
+  );
 }

@@ -1,7 +1,4 @@
-import {
-  aCountry,
-  buildStores,
-} from '@/components/Categories/catalogueTestKit';
+import { aCountry, buildStores } from '@/components/Categories/catalogueTestKit';
 import { regionChoices } from '@/components/RegionFilter';
 import { runInAction } from 'mobx';
 

@@ -7,8 +7,7 @@ import Colors from '@/theme/Colors';
 const music: Tag = { id: 1, name: 'Music' };
 const sport: Tag = { id: 2, name: 'Sport' };
 
-const titleColor = (name: string) =>
-  StyleSheet.flatten(screen.getByText(name).props.style).color;
+const titleColor = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
 
 describe('TagsCollection', () => {
   it('shows every chip white with grey text when none is selected, skipping absent entries', () => {

@@ -13,7 +13,12 @@ export interface TagsCollectionProps {
 }
 
 /** Category chips that wrap onto further lines; the chip of `selected` is filled. */
-function TagsCollection({ tagsStore, selectable = false, onSelect, selected }: TagsCollectionProps) {
+function TagsCollection({
+  tagsStore,
+  selectable = false,
+  onSelect,
+  selected,
+}: TagsCollectionProps) {
   return (
     <View style={TagsCollectionStyles.row} testID="tags-collection">
       {tagsStore.tags.map((tag) =>

@@ -22,7 +22,10 @@ const Auth = observer(function Auth({ navigation }: AuthProps) {
     () => void openPage(initStore.init['terms-and-conditions']),
     [initStore],
   );
-  const openPolicy = useCallback(() => void openPage(initStore.init['privacy-policy']), [initStore]);
+  const openPolicy = useCallback(
+    () => void openPage(initStore.init['privacy-policy']),
+    [initStore],
+  );
 
   return (
     <View style={s.page} testID="auth-screen">

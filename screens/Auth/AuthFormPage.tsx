@@ -45,11 +45,7 @@ export default function AuthFormPage({
 }: AuthFormPageProps) {
   const s = AuthFormStyles;
   return (
-    <KeyboardAvoidingView
-      style={s.page}
-      behavior={isIos ? 'padding' : 'height'}
-      testID={testID}
-    >
+    <KeyboardAvoidingView style={s.page} behavior={isIos ? 'padding' : 'height'} testID={testID}>
       <ScrollView
         ref={scrollRef}
         bounces={bounces}

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { AxiosStatic } from 'axios';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -40,7 +40,10 @@ export function renderAuthStack<K extends keyof AuthStackParamList>(
   const result = render(
     <StoresProvider stores={{ ...stores }}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           <Stack.Screen name="Auth" component={Auth} />
           <Stack.Screen name="RegisterWithEmail" component={RegisterWithEmail} />
           <Stack.Screen name="Login" component={Login} />
@@ -60,4 +63,20 @@ export function renderAuthStack<K extends keyof AuthStackParamList>(
 /** The name of the screen the test stack shows. */
 export function shownRoute(navigation: ReturnType<typeof renderAuthStack>['navigation']) {
   return navigation.getCurrentRoute()?.name;
+}
+
+/** Lets the stack's opening frames run inside `act`, so that they do not land in the next test. */
+export async function settleFrames(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
+/** Renders the sign-in stack and lets its first screen finish opening. */
+export async function openAuthStack<K extends keyof AuthStackParamList>(
+  stores: Stores,
+  initialRoute: K,
+  params?: AuthStackParamList[K],
+) {
+  const rendered = renderAuthStack(stores, initialRoute, params);
+  await settleFrames();
+  return rendered;
 }

@@ -31,7 +31,9 @@ function report(tag: string, error: unknown): void {
 
 function isOrder(value: unknown): value is Order {
   return (
-    typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number'
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { id?: unknown }).id === 'number'
   );
 }
 

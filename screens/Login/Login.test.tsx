@@ -4,6 +4,7 @@ import type { Stores } from '@/stores/RootStore';
 import { fanAccount, withDevServer, type DevServer } from '@/test/devServer';
 import {
   authTestStores,
+  openAuthStack,
   renderAuthStack,
   shownRoute,
   useDevServerApi,
@@ -23,6 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   await whenPersisted();
   jest.restoreAllMocks();
 });
@@ -30,7 +32,7 @@ afterEach(async () => {
 describe('Login', () => {
   it('sends "Log In Started" once and opens the keyboard on the e-mail field', async () => {
     const loginStarted = jest.spyOn(stores.segmentStore, 'loginStarted');
-    renderAuthStack(stores, 'Login');
+    await openAuthStack(stores, 'Login');
     await screen.findByTestId('login-screen');
     // Typing redraws the screen; the event stays at one.
     fireEvent.changeText(screen.getByTestId('login-email'), 'a@b.c');
@@ -40,7 +42,7 @@ describe('Login', () => {
   });
 
   it('binds the fields to the store and signs in from the password field’s return key', async () => {
-    renderAuthStack(stores, 'Login');
+    await openAuthStack(stores, 'Login');
     const login = jest.spyOn(stores.authStore, 'login').mockResolvedValue(undefined);
     fireEvent.changeText(await screen.findByTestId('login-email'), fanAccount.email);
     fireEvent.changeText(screen.getByTestId('login-password'), fanAccount.password);
@@ -55,13 +57,13 @@ describe('Login', () => {
   });
 
   it('shows a refused sign-in under both fields, and focusing either field clears both', async () => {
-    renderAuthStack(stores, 'Login');
+    await openAuthStack(stores, 'Login');
     fireEvent.changeText(await screen.findByTestId('login-email'), fanAccount.email);
     fireEvent.changeText(screen.getByTestId('login-password'), 'not-the-password');
     await act(() => stores.authStore.login());
 
     // The e-mail's line is red but empty: the pair was refused together.
-    expect(screen.getByTestId('login-email-error')).toHaveTextContent(' ', { normalizeWhitespace: false });
+    expect(screen.getByTestId('login-email-error').props.children).toBe(' ');
     expect(screen.getByTestId('login-password-error')).toHaveTextContent('Invalid credentials');
 
     fireEvent(screen.getByTestId('login-password'), 'focus');
@@ -70,7 +72,7 @@ describe('Login', () => {
   });
 
   it('shows the server’s field errors under their fields', async () => {
-    renderAuthStack(stores, 'Login');
+    await openAuthStack(stores, 'Login');
     await screen.findByTestId('login-screen');
     await act(() => stores.authStore.login());
     expect(screen.getByTestId('login-email-error')).toHaveTextContent(
@@ -100,6 +102,5 @@ describe('Login', () => {
     fireEvent.press(screen.getByTestId('login-screen-back'));
     settle();
     expect(shownRoute(navigation)).toBe('Auth');
-    jest.useRealTimers();
   });
 });

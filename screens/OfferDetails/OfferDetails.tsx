@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useStores } from '@/app/withStores';
+import type { OfferStackParamList } from '@/navigation/routes';
+import CollapsingHeaderView from '@/screens/OfferDetails/CollapsingHeaderView';
+import OfferContent from '@/screens/OfferDetails/OfferContent';
+import OfferDetailsStyles from '@/screens/OfferDetails/OfferDetailsStyles';
+import OfferFullHeader from '@/screens/OfferDetails/OfferFullHeader';
+import OfferSmallHeader from '@/screens/OfferDetails/OfferSmallHeader';
+import type { FeedVideo, Offer } from '@/services/records';
+import { EventTracker } from '@/stores/SegmentStore';
+import Colors from '@/theme/Colors';
+
+export type OfferDetailsProps = StackScreenProps<OfferStackParamList, 'OfferDetails'>;
+
+/** The earlier videos as the player takes them: each says whose page it came from. */
+export function videosFrom(offer: Offer, first?: number): FeedVideo[] {
+  const from = { name: offer.name, id: offer.id };
+  const previous = Array.isArray(offer.previous) ? offer.previous : [];
+  const ordered =
+    first === undefined
+      ? previous
+      : [previous[first], ...previous.filter((_, index) => index !== first)];
+  return ordered.map((video) => ({ ...video, from }));
+}
+
+/** A talent's page: who they are, what a video costs, and the way to book one. */
+export default function OfferDetails({ route }: OfferDetailsProps) {
+  const { offersStore, segmentStore, navigationStore } = useStores();
+  const { id } = route.params;
+  const [offer, setOffer] = useState<Offer | undefined>(undefined);
+  const s = OfferDetailsStyles;
+
+  useEffect(() => {
+    let current = true;
+    void offersStore.getSingleOffer(id).then((loaded) => {
+      // A page opened again for another talent meanwhile keeps that talent.
+      if (current) setOffer(loaded);
+    });
+    void segmentStore.singleTalentViewed({ talentId: id });
+    Keyboard.dismiss();
+    return () => {
+      current = false;
+    };
+  }, [id, offersStore, segmentStore]);
+
+  const book = useCallback(() => {
+    if (!offer?.is_active) return;
+    void segmentStore.checkoutStarted({ currency: offer.currency, talentId: offer.user_id });
+    void EventTracker.trackReservationView(offer.id, offer.name);
+    navigationStore.navigate('BookVideo', { offer });
+  }, [offer, segmentStore, navigationStore]);
+
+  const watch = useCallback(
+    (first?: number) => {
+      if (!offer) return;
+      navigationStore.navigate('FeedModal', { videos: videosFrom(offer, first), offer });
+    },
+    [offer, navigationStore],
+  );
+  const watchAll = useCallback(() => watch(), [watch]);
+
+  const readReviews = useCallback(() => {
+    if (offer) navigationStore.navigate('InfluencerRating', { offer, title: offer.name });
+  }, [offer, navigationStore]);
+
+  const share = useCallback(() => {
+    if (offer) void offersStore.share(offer);
+  }, [offer, offersStore]);
+  const back = useCallback(() => navigationStore.goBack(), [navigationStore]);
+
+  if (!offer) {
+    return (
+      <View style={[s.page, s.spinner]} testID="offer-loading">
+        <ActivityIndicator size="large" color={Colors.appColors.purple} />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={s.page} testID="offer-details">
+      <CollapsingHeaderView
+        contentContainerStyle={s.content}
+        fullHeader={
+          <OfferFullHeader
+            offer={offer}
+            onBack={back}
+            onShare={share}
+            onAvatar={watchAll}
+            onReviews={readReviews}
+          />
+        }
+        smallHeader={<OfferSmallHeader name={offer.name} onBack={back} onShare={share} />}
+      >
+        <OfferContent offer={offer} onBook={book} onVideo={watch} />
+      </CollapsingHeaderView>
+    </SafeAreaView>
+  );
+}
