@@ -12,6 +12,20 @@ import { RootStore, type Stores } from '@/stores/RootStore';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+// The navigators are under test, not the screens: every route shows the placeholder with its name.
+jest.mock('@/navigation/Screens', () => {
+  const actual =
+    jest.requireActual<Record<string, Record<string, unknown>>>('@/navigation/Screens');
+  const mockPlaceholder = jest.requireActual<{ default: unknown }>('@/screens/Placeholder').default;
+  const placeholders = (group: Record<string, unknown>) =>
+    Object.fromEntries(Object.keys(group).map((name) => [name, mockPlaceholder]));
+  return {
+    Screens: placeholders(actual.Screens),
+    AuthScreens: placeholders(actual.AuthScreens),
+    FeedModal: mockPlaceholder,
+  };
+});
+
 let stores: Stores;
 
 beforeEach(() => {

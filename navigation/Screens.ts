@@ -9,6 +9,9 @@ import PasswordRecoveryPassword from '@/screens/PasswordRecoveryPassword';
 import RegisterWithEmail from '@/screens/RegisterWithEmail';
 import Success from '@/screens/Success';
 import BookVideo from '@/screens/BookVideo';
+import OfferDetails from '@/screens/OfferDetails';
+import OffersCollection from '@/screens/OffersCollection';
+import YelversCollection from '@/screens/YelversCollection';
 
 // The one place through which the navigators reach the screen components. A screen that is not
 // built yet is the placeholder, which shows its route's name; each entry is replaced by the real
@@ -18,8 +21,8 @@ export const Screens = {
   Splash: Placeholder,
   Home: Placeholder,
   InstagramAuth: Placeholder,
-  OffersCollection: Placeholder,
-  OfferDetails: Placeholder,
+  OffersCollection,
+  OfferDetails,
   BookVideo,
   Profile: Placeholder,
   OrdersCollection: withTitleHeader({ title: Localizable.t('navigation.screens.orders') })(
@@ -31,7 +34,7 @@ export const Screens = {
   ),
   Camera: Placeholder,
   CameraPreview: Placeholder,
-  YelversCollection: Placeholder,
+  YelversCollection,
   VideoView: Placeholder,
   InfluencerRating: withTitleHeader({ showBack: true })(Placeholder),
   Feed: Placeholder,

@@ -5,7 +5,7 @@
 // A benchmark, not a test: it prints numbers and checks only that the uploads arrived whole.
 //
 //   node --import tsx scripts/bench-upload.mjs [--sizes 10,100] [--web-root dist]
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createServer } from 'node:http';
@@ -80,12 +80,22 @@ async function startSink() {
   return { url: `http://127.0.0.1:${sink.address().port}/`, close: () => sink.close() };
 }
 
+/** Runs a command without blocking this process, which also serves the loopback sink. */
 function timed(command, args) {
-  const start = performance.now();
-  const run = spawnSync(command, args, { encoding: 'utf8' });
-  const ms = performance.now() - start;
-  if (run.status !== 0) throw new Error(`${command} failed: ${run.stderr || run.error}`);
-  return { ms, stdout: run.stdout };
+  return new Promise((resolve, reject) => {
+    const start = performance.now();
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      const ms = performance.now() - start;
+      if (code === 0) resolve({ ms, stdout });
+      else reject(new Error(`${command} failed (${code}): ${stderr.trim()}`));
+    });
+  });
 }
 
 async function until(condition, what, timeoutMs) {
@@ -159,10 +169,10 @@ async function main() {
       const local = path.join(scratch, `bench-${sizeMb}.mp4`);
       writeGenerated(local, size);
 
-      const sum = timed('md5sum', [local]);
+      const sum = await timed('md5sum', [local]);
       const expected = sum.stdout.split(/\s/)[0];
-      const curl = timed('curl', [
-        '-s',
+      const curl = await timed('curl', [
+        '-sS',
         '-o',
         '/dev/null',
         '-H',

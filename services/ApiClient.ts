@@ -383,7 +383,7 @@ export class RestClient {
     name: string,
     desc: string,
     isPublic: boolean,
-    tags: Id[],
+    tags?: Id[],
   ): Promise<AxiosResponse<DataReply<Order>>> {
     return this.http.post(
       `/offers/${segment(offerId)}/orders`,

@@ -479,7 +479,11 @@ export class AuthStore extends BaseStore {
     appStore.showLoading(true);
     try {
       if (this.emailError || this.passwordError || this.passwordRepeatError) return;
-      const reply = await ApiClient.setNewPassword(this.email, this.password, this.passwordRepeated);
+      const reply = await ApiClient.setNewPassword(
+        this.email,
+        this.password,
+        this.passwordRepeated,
+      );
       if (!reply) throw new Error('no session to set a new password with');
       this.resetInputs();
       this.getStores().navigationStore.authNavigationStore.navigateAuth('Login');

@@ -121,11 +121,11 @@ describe('a category row', () => {
 
 describe('a talent tile', () => {
   it.each([
-    ['its own picture', anOffer(1), 'offer-tile-picture'],
+    ['its own picture', anOffer(1), 'offer-picture'],
     [
       'the default picture without one of its size',
       anOffer(1, { profile_picture: [] }),
-      'offer-tile-default-picture',
+      'offer-default-picture',
     ],
   ])('shows %s', async (_, offer, testID) => {
     const stores = await buildStores();

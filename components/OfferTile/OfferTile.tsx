@@ -48,7 +48,7 @@ function OfferTile({ item, size = '1/3', onPress }: OfferTileProps) {
         style={pictureStyle}
         contentFit="cover"
         cachePolicy="disk"
-        testID={picture ? 'offer-tile-picture' : 'offer-tile-default-picture'}
+        testID={picture ? 'offer-picture' : 'offer-default-picture'}
       />
       <Text style={[s.name, half ? s.halfName : s.stripName]} numberOfLines={2}>
         {item.name}

@@ -3,6 +3,7 @@ import type { AxiosStatic } from 'axios';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StoresProvider } from '@/app/withStores';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import type { AuthStackParamList } from '@/navigation/routes';
 import ApiClient from '@/services/ApiClient';
 import { InitStore } from '@/stores/InitStore';
@@ -77,6 +78,21 @@ export async function openAuthStack<K extends keyof AuthStackParamList>(
   params?: AuthStackParamList[K],
 ) {
   const rendered = renderAuthStack(stores, initialRoute, params);
+  await settleFrames();
+  return rendered;
+}
+
+/** Renders the app's whole navigator tree, driven by `navigationStore` as the app does. */
+export async function openApp(stores: Stores) {
+  const { navigationStore } = stores;
+  const rendered = render(
+    <StoresProvider stores={{ ...stores }}>
+      <RootNavigator
+        navigatorRef={navigationStore.setNavigator}
+        onStateChange={navigationStore.onNavigationStateChange}
+      />
+    </StoresProvider>,
+  );
   await settleFrames();
   return rendered;
 }

@@ -121,7 +121,6 @@ export class BookingStore {
         this.bookingName,
         this.bookingDescription,
         this.publicChecked,
-        [],
       );
       if (!isOrder(data.data)) throw new Error('The order reply holds no order');
       return data.data;

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import ApiClient from '@/services/ApiClient';
 import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
 import { fanAccount, withDevServer, type DevServer } from '@/test/devServer';
 import {
   authTestStores,
+  openApp,
   openAuthStack,
   renderAuthStack,
+  settleFrames,
   shownRoute,
   useDevServerApi,
 } from '@/screens/Auth/authTestKit';
@@ -102,5 +105,43 @@ describe('Login', () => {
     fireEvent.press(screen.getByTestId('login-screen-back'));
     settle();
     expect(shownRoute(navigation)).toBe('Auth');
+  });
+});
+
+describe('after a sign-in', () => {
+  async function signInThroughTheStack() {
+    fireEvent.press(screen.getByTestId('auth-login'));
+    await settleFrames();
+    fireEvent.changeText(screen.getByTestId('login-email'), fanAccount.email);
+    fireEvent.changeText(screen.getByTestId('login-password'), fanAccount.password);
+    const login = jest.spyOn(stores.authStore, 'login');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(() => login.mock.results[0].value as Promise<void>);
+    await settleFrames();
+  }
+
+  it('resumes the booking that a signed-out fan asked for, with its offer', async () => {
+    const { data } = await ApiClient.getOffer(server.state.offers[0].id);
+    const offer = data.data;
+    await openApp(stores);
+    act(() => stores.navigationStore.navigate('BookVideo', { offer }));
+    await settleFrames();
+    expect(stores.navigationStore.currentRouteName).toBe('Auth');
+
+    await signInThroughTheStack();
+    expect(stores.authStore.token).toEqual(expect.any(String));
+    expect(stores.navigationStore.currentRouteName).toBe('BookVideo');
+    expect(stores.navigationStore.navigator?.getCurrentRoute()?.params).toEqual({ offer });
+    expect(stores.navigationStore.backRoute).toBeNull();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  it('ends on the app’s tabs for any other route asked for', async () => {
+    await openApp(stores);
+    act(() => stores.navigationStore.navigate('Bookings'));
+    await settleFrames();
+    await signInThroughTheStack();
+    expect(stores.navigationStore.currentRouteName).toBe('Feed');
+    expect(screen.queryByTestId('auth-screen')).toBeNull();
   });
 });

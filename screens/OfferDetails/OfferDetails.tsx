@@ -29,11 +29,13 @@ export function videosFrom(offer: Offer, first?: number): FeedVideo[] {
 /** A talent's page: who they are, what a video costs, and the way to book one. */
 export default function OfferDetails({ route }: OfferDetailsProps) {
   const { offersStore, segmentStore, navigationStore } = useStores();
-  const { id } = route.params;
+  // A route opened without its talent (a broken link) keeps the spinner rather than failing.
+  const id: number | undefined = route.params?.id;
   const [offer, setOffer] = useState<Offer | undefined>(undefined);
   const s = OfferDetailsStyles;
 
   useEffect(() => {
+    if (id === undefined) return;
     let current = true;
     void offersStore.getSingleOffer(id).then((loaded) => {
       // A page opened again for another talent meanwhile keeps that talent.

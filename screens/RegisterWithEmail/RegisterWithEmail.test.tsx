@@ -66,18 +66,21 @@ describe('RegisterWithEmail, step 0', () => {
       fields: { email: 'nina@yelvo.test', password: 'secret-12' },
       errors: { email: null, password: null, repeat: 'Repeat password field is required' },
     },
-  ])('Continue with $case puts the texts under the fields and stays', async ({ fields, errors }) => {
-    await openAuthStack(stores, 'RegisterWithEmail');
-    fillStepZero(fields);
-    fireEvent.press(screen.getByTestId('register-continue'));
+  ])(
+    'Continue with $case puts the texts under the fields and stays',
+    async ({ fields, errors }) => {
+      await openAuthStack(stores, 'RegisterWithEmail');
+      fillStepZero(fields);
+      fireEvent.press(screen.getByTestId('register-continue'));
 
-    for (const [field, text] of Object.entries(errors)) {
-      if (text === null) expect(errorOf(field)).toBeNull();
-      else expect(errorOf(field)).toHaveTextContent(text);
-    }
-    expect(stores.authStore.step).toBe(0);
-    expect(screen.getByText('Registration')).toBeTruthy();
-  });
+      for (const [field, text] of Object.entries(errors)) {
+        if (text === null) expect(errorOf(field)).toBeNull();
+        else expect(errorOf(field)).toHaveTextContent(text);
+      }
+      expect(stores.authStore.step).toBe(0);
+      expect(screen.getByText('Registration')).toBeTruthy();
+    },
+  );
 
   it('Continue stays on step 0 while a server error is still shown under the e-mail', async () => {
     await openAuthStack(stores, 'RegisterWithEmail');

@@ -1,0 +1,152 @@
+// The talent catalogue in the browser: a fan browses a category, pages in more of its talents,
+// searches by name, changes the region and opens a talent page, where booking asks to sign in.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './harness.mjs';
+
+// A device whose region is found (Poland), so the country picker stays closed at start.
+const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+const MUSIC = 1;
+const GUEST_SINGERS = 14;
+
+/** More singers in Poland than one page holds, so the category pages. */
+function addGuestSingers(server) {
+  const { offers } = server.state;
+  const model = offers.find((row) => row.categoryId === MUSIC && row.regions.includes('pl'));
+  for (let i = 1; i <= GUEST_SINGERS; i += 1) {
+    offers.push({
+      ...model,
+      id: 900 + i,
+      userId: 9000 + i,
+      name: `Guest Singer ${i}`,
+      slug: `guest-singer-${i}`,
+      regions: ['pl'],
+      trending: undefined,
+    });
+  }
+}
+
+const apiPath = (request) => new URL(request.url()).pathname;
+const query = (request) => new URL(request.url()).searchParams;
+
+/** Waits until the screen is shown and has finished sliding in. */
+async function shown(page, testId) {
+  const screen = page.getByTestId(testId);
+  await screen.waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
+    await screen.elementHandle(),
+  );
+}
+
+test('a fan browses, pages, searches, changes the region and opens a talent page', async () => {
+  const app = await startApp();
+  const { page } = app;
+  try {
+    addGuestSingers(app.server);
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation(WARSAW);
+    await page.goto(app.baseUrl);
+
+    // The talents tab: the categories of Poland, each with its first talents.
+    await page.getByTestId('tab-Yelvers').click();
+    await shown(page, 'yelvers-collection');
+    const music = page.getByTestId(`category-row-${MUSIC}`);
+    await music.getByText('Music').waitFor();
+    await music.getByText('Tomasz Talent').waitFor();
+    assert.equal(await page.getByTestId('region-filter-country').textContent(), 'Polska');
+
+    // The strip scrolls sideways to its tenth talent, and no further.
+    const strip = page.getByTestId(`category-strip-${MUSIC}`);
+    const tenth = strip.getByTestId('offer-tile-907');
+    assert.equal(await tenth.isVisible(), false);
+    await strip.evaluate((element) => {
+      element.scrollLeft = element.scrollWidth;
+    });
+    await tenth.waitFor({ state: 'visible' });
+    assert.equal(await strip.locator('[data-testid^="offer-tile-"]').count(), 10);
+
+    // "Browse all" lists the whole category and pages in the rest at its end.
+    await music.getByText('Browse all').click();
+    await shown(page, 'offers-collection');
+    const grid = page.getByTestId('offers-collection-list');
+    assert.equal(await grid.locator('[data-testid^="offer-tile-"]').count(), 10);
+    const secondPage = page.waitForRequest(
+      (r) => apiPath(r) === '/v1/offers' && query(r).get('page') === '2',
+    );
+    await grid.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const paged = await secondPage;
+    assert.equal(query(paged).get('category'), String(MUSIC));
+    assert.equal(query(paged).get('country'), 'pl');
+    await page.getByTestId('offers-collection').getByText('Guest Singer 14').waitFor();
+    await page.getByTestId('offers-collection-back').click();
+    await shown(page, 'yelvers-collection');
+
+    // Search: two characters only ask for a third; a name finds its talent.
+    const search = page.getByTestId('talent-search-field');
+    await search.fill('An');
+    await page.getByText('Type minimum 3 characters...').waitFor();
+    const searched = page.waitForRequest(
+      (r) => apiPath(r) === '/v1/offers' && query(r).get('q') === 'Anna',
+    );
+    await search.fill('Anna');
+    await searched;
+    const results = page.getByTestId('search-results');
+    await results.getByText('Anna Kowalska').waitFor();
+    await search.fill('Nobody at all');
+    await page.getByText('Not found...').waitFor();
+    await page.getByTestId('talent-search-clear').click();
+    await music.getByText('Music').waitFor();
+
+    // The region button opens the picker, which may be closed again without a choice.
+    await page.getByTestId('region-filter').click();
+    const picker = page.getByTestId('country-list-modal');
+    await picker.getByText('Select your Yelvo region').waitFor();
+    await page.getByTestId('country-picker-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('country-picker').waitFor({ state: 'detached' });
+    await music.getByText('Tomasz Talent').waitFor();
+
+    // Choosing Germany shows the catalogue of its region, from the top.
+    await page.getByTestId('region-filter').click();
+    await picker.getByPlaceholder('Search...').fill('deut');
+    await picker.getByText('Deutschland - Germany').click();
+    const regionTags = page.waitForRequest(
+      (r) => apiPath(r) === '/v1/tags' && query(r).get('country') === 'dach',
+    );
+    await page.getByTestId('country-go').click();
+    await page.getByTestId('country-picker').waitFor({ state: 'detached' });
+    await regionTags;
+    await music.getByText('Lena Schmidt').waitFor();
+    assert.equal(await music.getByText('Tomasz Talent').count(), 0);
+    assert.equal(await page.getByTestId('region-filter-country').textContent(), 'Deutschland');
+    await page.waitForFunction(
+      (element) => element.scrollTop === 0,
+      await page.getByTestId('categories').elementHandle(),
+    );
+    await app.screenshot('catalogue');
+
+    // The talent page, and its book button, which asks a signed-out fan to sign in first.
+    const viewed = page.waitForRequest((r) => /^\/v1\/offers\/\d+$/.test(apiPath(r)));
+    await music.getByText('Lena Schmidt').click();
+    await viewed;
+    await shown(page, 'offer-details');
+    const details = page.getByTestId('offer-details');
+    await details.getByText('I support').waitFor();
+    const book = details.getByTestId('offer-book');
+    assert.match(await book.textContent(), /^Book video - \d+(\.\d+)?\u00A0EUR$/);
+    await app.screenshot('talent-page');
+    await book.click();
+    await shown(page, 'auth-screen');
+
+    assert.deepEqual(app.errors, []);
+    // Signed out, the start-up profile fetch is refused and only logged.
+    assert.deepEqual(
+      app.failedResponses.filter((r) => !/^401 GET \S+\/v1\/me$/.test(r)),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});
