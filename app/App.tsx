@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '@/app/withStores';
+import { installDevHooks } from '@/app/devHooks';
+import { isWeb } from '@/platform/appPlatform';
 import Environment from '@/app/Environment';
 import { initCrashReporting } from '@/services/crashReporting';
 import Localizable from '@/i18n/Localizable';
@@ -31,6 +33,8 @@ export const App = observer(function App() {
 
   useEffect(() => {
     const s = storesRef.current;
+    // Development web builds only: lets browser checks drive the upload queue.
+    if (isWeb) installDevHooks(s);
     disableFontScaling();
     initCrashReporting({
       dsn: Environment.SENTRY_DSN,

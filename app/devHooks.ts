@@ -15,7 +15,7 @@ export interface DevJob {
 
 /**
  * What development builds put on `window.__yelvoDev`, so browser checks and the upload benchmark
- * can drive the upload queue before the recording screens exist.
+ * can drive the upload queue before the recording screens exist and see the route on screen.
  */
 export interface DevHooks {
   /** Resolves once the upload queue is open and its stored jobs re-created. */
@@ -29,6 +29,8 @@ export interface DevHooks {
   jobs(): Promise<DevJob[]>;
   /** The request list's upload entries. */
   uploads(): UploadPayload[];
+  /** The name of the route on screen. */
+  currentRoute(): string;
   /** The page's MD5 of a file and the time it took, in ms. */
   digest(path: string): Promise<{ md5: string; ms: number }>;
   exists(path: string): Promise<boolean>;
@@ -88,8 +90,9 @@ async function generateFile(size: number): Promise<string> {
 /** Puts the development hooks on `window.__yelvoDev`; does nothing in production builds. */
 export function installDevHooks(stores: Stores): void {
   if (Environment.IS_PRODUCTION || typeof window === 'undefined') return;
-  const { fileQueueStore, receivedOrdersStore } = stores;
+  const { fileQueueStore, receivedOrdersStore, navigationStore } = stores;
   const hooks: DevHooks = {
+    currentRoute: () => navigationStore.currentRouteName,
     ready: () => fileQueueStore.ready,
     generateFile,
     createJob: (orderId, path) => fileQueueStore.createJob(orderId, path, false),

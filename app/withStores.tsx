@@ -29,7 +29,13 @@ export function withStores<S extends object>(StoreClass: new () => S) {
 }
 
 /** Provides an already built store set (tests and screens rendered on their own). */
-export function StoresProvider({ stores, children }: { stores: StoreSet; children: React.ReactNode }) {
+export function StoresProvider({
+  stores,
+  children,
+}: {
+  stores: StoreSet;
+  children: React.ReactNode;
+}) {
   return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
 }
 

@@ -7,9 +7,9 @@ import { startApp } from './harness.mjs';
 // A device whose region is found (Poland), so the country picker stays closed at start.
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 const MUSIC = 1;
-const GUEST_SINGERS = 14;
+const GUEST_SINGERS = 37;
 
-/** More singers in Poland than one page holds, so the category pages. */
+/** Forty singers in Poland: four pages of the category. */
 function addGuestSingers(server) {
   const { offers } = server.state;
   const model = offers.find((row) => row.categoryId === MUSIC && row.regions.includes('pl'));
@@ -58,29 +58,47 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
 
     // The strip scrolls sideways to its tenth talent, and no further.
     const strip = page.getByTestId(`category-strip-${MUSIC}`);
-    const tenth = strip.getByTestId('offer-tile-907');
-    assert.equal(await tenth.isVisible(), false);
+    const tenthInView = () =>
+      strip.evaluate((element) => {
+        const tile = element.querySelector('[data-testid="offer-tile-907"]');
+        if (!tile) return false;
+        const box = element.getBoundingClientRect();
+        const rect = tile.getBoundingClientRect();
+        return rect.left < box.right && rect.right > box.left;
+      });
+    assert.equal(await tenthInView(), false);
     await strip.evaluate((element) => {
       element.scrollLeft = element.scrollWidth;
     });
-    await tenth.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => true);
+    await strip.getByTestId('offer-tile-907').waitFor();
+    assert.equal(await tenthInView(), true);
     assert.equal(await strip.locator('[data-testid^="offer-tile-"]').count(), 10);
 
-    // "Browse all" lists the whole category and pages in the rest at its end.
+    // "Browse all" lists the whole category: a page, the next one while a screen of talents is
+    // still below, and one more each time the fan scrolls to the end.
     await music.getByText('Browse all').click();
     await shown(page, 'offers-collection');
     const grid = page.getByTestId('offers-collection-list');
-    assert.equal(await grid.locator('[data-testid^="offer-tile-"]').count(), 10);
-    const secondPage = page.waitForRequest(
-      (r) => apiPath(r) === '/v1/offers' && query(r).get('page') === '2',
+    const gridElement = await grid.elementHandle();
+    const tilesInGrid = (count) =>
+      page.waitForFunction(
+        ([element, wanted]) =>
+          element.querySelectorAll('[data-testid^="offer-tile-"]').length === wanted,
+        [gridElement, count],
+      );
+    await tilesInGrid(20);
+    const thirdPage = page.waitForRequest(
+      (r) => apiPath(r) === '/v1/offers' && query(r).get('page') === '3',
     );
     await grid.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    const paged = await secondPage;
+    const paged = await thirdPage;
     assert.equal(query(paged).get('category'), String(MUSIC));
     assert.equal(query(paged).get('country'), 'pl');
-    await page.getByTestId('offers-collection').getByText('Guest Singer 14').waitFor();
+    await tilesInGrid(30);
+    await grid.getByText('Guest Singer 27').waitFor();
     await page.getByTestId('offers-collection-back').click();
     await shown(page, 'yelvers-collection');
 
@@ -136,6 +154,8 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
     await details.getByText('I support').waitFor();
     const book = details.getByTestId('offer-book');
     assert.match(await book.textContent(), /^Book video - \d+(\.\d+)?\u00A0EUR$/);
+    // The ring around the avatar draws itself over a second.
+    await page.waitForTimeout(1200);
     await app.screenshot('talent-page');
     await book.click();
     await shown(page, 'auth-screen');

@@ -41,6 +41,11 @@ async function startSignedIn(account, { talentMode = false } = {}) {
 }
 
 /** Waits until the screen is shown and has finished sliding in. */
+/** Waits until `route` is the route on screen. */
+async function onRoute(page, route) {
+  await page.waitForFunction((name) => window.__yelvoDev?.currentRoute() === name, route);
+}
+
 async function shown(page, testId) {
   const screen = page.getByTestId(testId);
   await screen.waitFor({ state: 'visible' });
@@ -71,24 +76,24 @@ test('a signed-out fan who taps Bookings or Profile lands on the sign-in stack',
   try {
     const { page } = app;
     await open(app);
-    await shown(page, 'placeholder-Feed');
+    await onRoute(page, 'Feed');
 
     await page.getByTestId('tab-Yelvers').click();
-    await shown(page, 'placeholder-Collection');
+    await onRoute(page, 'Collection');
 
     await page.getByTestId('tab-Bookings').click();
     await shown(page, 'auth-screen');
     // The bookings list was never opened beneath it.
-    assert.equal(await page.getByTestId('placeholder-OrdersCollection').count(), 0);
+    assert.equal(await page.getByTestId('orders-collection').count(), 0);
     await app.screenshot('navigation-signed-out-bookings');
 
     await page.getByTestId('auth-screen-back').click();
-    await shown(page, 'placeholder-Collection');
+    await onRoute(page, 'Collection');
     assert.deepEqual(await selectedTab(page), ['tab-Yelvers']);
 
     await page.getByTestId('tab-Profile').click();
     await shown(page, 'auth-screen');
-    assert.equal(await page.getByTestId('placeholder-Profile').count(), 0);
+    assert.equal(await page.evaluate(() => window.__yelvoDev?.currentRoute()), 'Auth');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
@@ -100,7 +105,7 @@ test('a signed-in fan reaches each of the four tabs', async () => {
   try {
     const { page } = app;
     await open(app);
-    await shown(page, 'placeholder-Feed');
+    await onRoute(page, 'Feed');
     assert.deepEqual(await tabs(page), [
       { id: 'tab-Home', selected: true },
       { id: 'tab-Yelvers', selected: false },
@@ -115,7 +120,7 @@ test('a signed-in fan reaches each of the four tabs', async () => {
       ['Home', 'Feed'],
     ]) {
       await page.getByTestId(`tab-${tab}`).click();
-      await shown(page, `placeholder-${screen}`);
+      await onRoute(page, screen);
       assert.deepEqual(await selectedTab(page), [`tab-${tab}`]);
       if (tab === 'Bookings') {
         await page.getByText('My orders').waitFor();
@@ -134,7 +139,7 @@ test("a talent in talent mode gets the talent's two tabs and reaches both", asyn
   try {
     const { page } = app;
     await open(app);
-    await shown(page, 'placeholder-BrowseRequestsCollection');
+    await onRoute(page, 'BrowseRequestsCollection');
     assert.deepEqual(await tabs(page), [
       { id: 'tab-BrowseRequests', selected: true },
       { id: 'tab-Profile', selected: false },
@@ -148,12 +153,12 @@ test("a talent in talent mode gets the talent's two tabs and reaches both", asyn
     await app.screenshot('tab-bar-talent');
 
     await page.getByTestId('tab-Profile').click();
-    await shown(page, 'placeholder-Profile');
+    await onRoute(page, 'Profile');
     assert.deepEqual(await selectedTab(page), ['tab-Profile']);
 
     await page.getByTestId('tab-BrowseRequests').click();
-    await shown(page, 'placeholder-BrowseRequestsCollection');
-    assert.equal(await page.getByTestId('placeholder-Feed').count(), 0);
+    await onRoute(page, 'BrowseRequestsCollection');
+    assert.notEqual(await page.evaluate(() => window.__yelvoDev?.currentRoute()), 'Feed');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

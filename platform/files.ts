@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { File } from 'expo-file-system';
+import * as VideoThumbnails from 'expo-video-thumbnails';
 
 /** What the file system reports of a path. */
 export interface FileInfo {
@@ -118,8 +119,9 @@ export const files: Files = {
     };
   },
 
-  async thumbnail() {
-    // The phone's frame grabber (expo-video-thumbnails) is not part of the build yet.
-    throw new Error('Video thumbnails are not available in this build');
+  async thumbnail(videoPath, timeStamp) {
+    // The queue gives the frame's time in microseconds; the frame grabber takes milliseconds.
+    const { uri } = await VideoThumbnails.getThumbnailAsync(videoPath, { time: timeStamp / 1000 });
+    return uri;
   },
 };

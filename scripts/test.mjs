@@ -6,8 +6,13 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest', 'npx', ['jest', '--ci']],
-  ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' }],
-  ['browser journeys', 'node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/']],
+  [
+    'web build',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    { CI: '1' },
+  ],
+  ['browser journeys', 'node', ['scripts/e2e.mjs']],
 ];
 
 for (const [name, cmd, args, extra] of steps) {

@@ -2,84 +2,26 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import {
-  RestClient,
-  isApiError,
-  type ApiAuthStore,
-  type ApiError,
-  type VideoChunkPayload,
-} from '@/services/ApiClient';
+import type { RestClient, VideoChunkPayload } from '@/services/ApiClient';
 import type {
   AppleTransaction,
   GoogleTransaction,
   Order,
   PurchaseDriver,
 } from '@/services/records';
-import {
-  fanAccount,
-  httpRequest,
-  signIn,
-  talentAccount,
-  withDevServer,
-  type DevServer,
-} from '@/test/devServer';
+import { expectRefusal, expectSuccess, refusal, restClientKit } from '@/test/apiTestKit';
+import { fanAccount, httpRequest, talentAccount } from '@/test/devServer';
 import * as shape from '@/test/shapes';
 import { expectShape } from '@/test/shapes';
 
 // Bookings, their store payment and the delivery of the video, driven through the
 // app's own client against the development server.
 
-class FakeAuthStore implements ApiAuthStore {
-  token: string | undefined;
-
-  handleTokenRefresh(token: string): void {
-    this.token = token;
-  }
-
-  logout(): void {
-    this.token = undefined;
-  }
-}
-
-let server: DevServer;
+const kit = restClientKit();
+const { server, signInAs } = kit;
 let client: RestClient;
-let auth: FakeAuthStore;
 
-beforeAll(async () => {
-  server = await withDevServer();
-});
-
-beforeEach(() => {
-  server.reset();
-  client = new RestClient();
-  client.configure({ baseURL: server.url + '/v1' });
-  auth = new FakeAuthStore();
-  client.setAuthStore(auth);
-});
-
-async function signInAs(account: { email: string; password: string }): Promise<void> {
-  auth.token = await signIn(server, account);
-}
-
-async function refusal(request: Promise<unknown>): Promise<ApiError> {
-  try {
-    await request;
-  } catch (error) {
-    if (isApiError(error)) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
-}
-
-function expectRefusal(error: ApiError, status: number, body = shape.ErrorReply): void {
-  expect(error.status).toBe(status);
-  expectShape(error.body, body);
-}
-
-/** A reply that nothing reads beyond its success. */
-function expectSuccess(reply: { status: number } | undefined): void {
-  expect([200, 201, 204]).toContain(reply?.status);
-}
+beforeEach(() => ({ client } = kit));
 
 const OrderWithVideo = { ...shape.Order, video: shape.OrderVideo };
 

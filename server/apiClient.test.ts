@@ -3,76 +3,31 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import Environment from '@/app/Environment';
-import { RestClient, isApiError, type ApiAuthStore, type ApiError } from '@/services/ApiClient';
+import type { RestClient } from '@/services/ApiClient';
 import {
-  fanAccount,
-  httpRequest,
-  signIn,
-  talentAccount,
-  withDevServer,
-  type DevServer,
-} from '@/test/devServer';
+  expectRefusal,
+  expectSuccess,
+  refusal,
+  restClientKit,
+  type FakeAuthStore,
+} from '@/test/apiTestKit';
+import { fanAccount, httpRequest, talentAccount } from '@/test/devServer';
 import * as shape from '@/test/shapes';
 import { expectShape } from '@/test/shapes';
 
 // The development server driven through the app's own client: every operation
 // answers with the records the app reads.
 
-class FakeAuthStore implements ApiAuthStore {
-  token: string | undefined;
-  signedOut = false;
-
-  handleTokenRefresh(token: string): void {
-    this.token = token;
-  }
-
-  logout(): void {
-    this.signedOut = true;
-    this.token = undefined;
-  }
-}
-
-let server: DevServer;
+const kit = restClientKit();
+const { server, signInAs } = kit;
 let client: RestClient;
 let auth: FakeAuthStore;
 
-beforeAll(async () => {
-  server = await withDevServer();
+beforeAll(() => {
   Environment.GEOCODER_URL = server.url;
 });
 
-beforeEach(() => {
-  server.reset();
-  client = new RestClient();
-  client.configure({ baseURL: server.url + '/v1' });
-  auth = new FakeAuthStore();
-  client.setAuthStore(auth);
-});
-
-async function signInAs(account: { email: string; password: string }): Promise<void> {
-  auth.token = await signIn(server, account);
-}
-
-/** The refusal a request ends with. */
-async function refusal(request: Promise<unknown>): Promise<ApiError> {
-  try {
-    await request;
-  } catch (error) {
-    if (isApiError(error)) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
-}
-
-function expectRefusal(error: ApiError, status: number, body = shape.ErrorReply): void {
-  expect(error.status).toBe(status);
-  expectShape(error.body, body);
-}
-
-/** A reply that nothing reads beyond its success. */
-function expectSuccess(reply: { status: number } | undefined): void {
-  expect([200, 201, 204]).toContain(reply?.status);
-}
+beforeEach(() => ({ client, auth } = kit));
 
 describe('start-up', () => {
   it('answers GET /init whole as InitInfo, deprecated when switched, and 410 once removed', async () => {

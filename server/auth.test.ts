@@ -1,19 +1,13 @@
 import {
+  devServerForFile,
   fanAccount,
   httpRequest,
   signIn,
   talentAccount,
   withDevServer,
-  type DevServer,
 } from '@/test/devServer';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await withDevServer();
-});
-
-afterEach(() => server.reset());
+const server = devServerForFile();
 
 const refresh = (token: string, header = token) =>
   httpRequest(server, '/v1/access/refresh', { body: { token }, token: header });

@@ -1,10 +1,6 @@
-import { httpRequest, withDevServer, type DevServer } from '@/test/devServer';
+import { devServerForFile, httpRequest } from '@/test/devServer';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await withDevServer();
-});
+const server = devServerForFile();
 
 interface Listed {
   data: { id: number; name: string; owner?: number; from?: { id: number } }[];

@@ -1,14 +1,15 @@
 import { request } from 'node:http';
 
-import { fanAccount, httpRequest, signIn, withDevServer, type DevServer } from '@/test/devServer';
+import {
+  devServerForFile,
+  fanAccount,
+  httpRequest,
+  signIn,
+  withDevServer,
+  type DevServer,
+} from '@/test/devServer';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await withDevServer({ testControls: true });
-});
-
-afterEach(() => server.reset());
+const server = devServerForFile({ testControls: true });
 
 const statusOf = async (path: string, method = 'GET') =>
   (await httpRequest(server, path, { method })).status;

@@ -1,22 +1,10 @@
-import {
-  fanAccount,
-  httpRequest,
-  signIn,
-  talentAccount,
-  withDevServer,
-  type DevServer,
-} from '@/test/devServer';
+import { devServerForFile, fanAccount, httpRequest, signIn, talentAccount } from '@/test/devServer';
 
-let server: DevServer;
+const server = devServerForFile();
 let fan: string;
 let talent: string;
 
-beforeAll(async () => {
-  server = await withDevServer();
-});
-
 beforeEach(async () => {
-  server.reset();
   fan = await signIn(server, fanAccount);
   talent = await signIn(server, talentAccount);
 });

@@ -1,12 +1,6 @@
-import { httpRequest, withDevServer, type DevServer } from '@/test/devServer';
+import { devServerForFile, httpRequest } from '@/test/devServer';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await withDevServer();
-});
-
-afterEach(() => server.reset());
+const server = devServerForFile();
 
 describe('GET /init', () => {
   it('answers the page links and whether the version is deprecated', async () => {

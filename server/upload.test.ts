@@ -2,17 +2,10 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import {
-  fanAccount,
-  httpRequest,
-  signIn,
-  talentAccount,
-  withDevServer,
-  type DevServer,
-} from '@/test/devServer';
+import { devServerForFile, fanAccount, httpRequest, signIn, talentAccount } from '@/test/devServer';
 import { addRange, parseContentRange } from './upload';
 
-let server: DevServer;
+const server = devServerForFile();
 let talent: string;
 let fan: string;
 
@@ -71,12 +64,7 @@ function acceptedOrderId(): number {
   return order.id;
 }
 
-beforeAll(async () => {
-  server = await withDevServer();
-});
-
 beforeEach(async () => {
-  server.reset();
   talent = await signIn(server, talentAccount);
   fan = await signIn(server, fanAccount);
 });

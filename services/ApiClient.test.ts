@@ -1,14 +1,11 @@
-import type { AxiosAdapter, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import Environment from '@/app/Environment';
 import { deviceFake } from '@/test/fakes/device';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
-import { fanAccount, withDevServer, type DevServer } from '@/test/devServer';
-import { ApiError, RestClient, isApiError, type ApiAuthStore } from '@/services/ApiClient';
-
-// The app's axios build is the browser one; jest runs in node, so the requests
-// go out through axios's own node transport, over real HTTP.
-const nodeHttp = jest.requireActual<AxiosStatic>('axios/dist/node/axios.cjs').getAdapter('http');
+import { fanAccount } from '@/test/devServer';
+import { RestClient } from '@/services/ApiClient';
+import { httpTransport, refusal, restClientKit, type FakeAuthStore } from '@/test/apiTestKit';
 
 interface SentRequest {
   method: string;
@@ -35,46 +32,24 @@ function recordingTransport(sent: SentRequest[]): AxiosAdapter {
       params: { ...config.params },
       timeout: config.timeout,
     });
-    return nodeHttp(config);
+    return httpTransport(config);
   };
 }
 
-class FakeAuthStore implements ApiAuthStore {
-  token: string | undefined;
-  refreshedWith: string[] = [];
-  logouts: [boolean | undefined, boolean | undefined][] = [];
-
-  handleTokenRefresh(token: string): void {
-    this.token = token;
-    this.refreshedWith.push(token);
-  }
-
-  logout(skipDeviceRemoval?: boolean, showPopup?: boolean): void {
-    this.logouts.push([skipDeviceRemoval, showPopup]);
-    this.token = undefined;
-  }
-}
-
-let server: DevServer;
+const kit = restClientKit();
+const { server } = kit;
 let client: RestClient;
 let authStore: FakeAuthStore;
 let sent: SentRequest[];
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await withDevServer();
-});
-
 beforeEach(() => {
-  server.reset();
   crashReportingFake.reset();
   deviceFake.version = '1.10.2';
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sent = [];
-  client = new RestClient();
-  client.configure({ baseURL: server.url + '/v1', adapter: recordingTransport(sent) });
-  authStore = new FakeAuthStore();
-  client.setAuthStore(authStore);
+  ({ client, auth: authStore } = kit);
+  client.configure({ adapter: recordingTransport(sent) });
 });
 
 afterEach(() => {
@@ -91,16 +66,6 @@ async function signInFan(): Promise<string> {
 const to = (path: string) => (request: SentRequest) => request.url.endsWith('/v1' + path);
 const renewals = () => sent.filter(to('/access/refresh'));
 const bearerOf = (request: SentRequest) => request.headers.authorization?.replace('Bearer ', '');
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (isApiError(error)) return error;
-    throw error;
-  }
-  throw new Error('the request succeeded');
-}
 
 describe('shared headers and signing', () => {
   it.each([
@@ -244,7 +209,7 @@ describe('request bodies', () => {
 
 describe('failed requests', () => {
   it('fail with an ApiError holding method, path, status and reply body only', async () => {
-    const error = await failure(client.login(fanAccount.email, 'wrong password 4111111111111111'));
+    const error = await refusal(client.login(fanAccount.email, 'wrong password 4111111111111111'));
     expect(error).toMatchObject({ method: 'POST', path: '/access', status: 400 });
     expect(error.body?.error_description).toEqual(expect.any(String));
     expect(Object.keys(error).sort()).toEqual(['body', 'method', 'name', 'path', 'status']);
@@ -252,7 +217,7 @@ describe('failed requests', () => {
   });
 
   it('keep validation errors for the forms', async () => {
-    const error = await failure(
+    const error = await refusal(
       client.registerWithEmail({
         email: 'not an address',
         password: 'short',
@@ -271,8 +236,8 @@ describe('failed requests', () => {
   it('are logged by path, with no header or body of the request', async () => {
     const token = await signInFan();
     server.faults.set({ path: '/init', status: 500 });
-    await failure(client.init());
-    await failure(client.login(fanAccount.email, 'my secret password'));
+    await refusal(client.init());
+    await refusal(client.login(fanAccount.email, 'my secret password'));
 
     const lines = log.mock.calls.filter(([first]) => String(first).startsWith('Response: '));
     expect(lines.map(([first]) => first)).toEqual(['Response: /init \n', 'Response: /access \n']);
@@ -287,7 +252,7 @@ describe('failed requests', () => {
     const reply = await client.getTransactionStatus(7);
     expect(reply.status).toBe(204);
     server.faults.set({ path: '/me/payments/details', status: 404 });
-    expect(await failure(client.getPaymentDetails())).toMatchObject({
+    expect(await refusal(client.getPaymentDetails())).toMatchObject({
       status: 404,
       path: '/me/payments/details',
     });
@@ -300,7 +265,7 @@ describe('failed requests', () => {
       meta: { drivers: { google: 'video_50', apple: 'video.50' } },
     };
     server.faults.set({ path: '/me/orders/5', status: 402, body });
-    const error = await failure(client.getOrder(5));
+    const error = await refusal(client.getOrder(5));
     expect(error.body).toEqual(body);
     expect(sent[0].params).toEqual({ received: 0 });
   });
@@ -344,7 +309,7 @@ describe('token renewal', () => {
     await signInFan();
     server.faults.set({ path: '/init', status: 401, times: 2 });
 
-    const error = await failure(client.init());
+    const error = await refusal(client.init());
 
     expect(error).toMatchObject({ status: 401, path: '/init' });
     expect(renewals()).toHaveLength(1);
@@ -354,10 +319,10 @@ describe('token renewal', () => {
 
   it('does not renew a 401 while no token is held', async () => {
     server.faults.set({ path: '/init', status: 401 });
-    expect(await failure(client.init())).toMatchObject({ status: 401 });
+    expect(await refusal(client.init())).toMatchObject({ status: 401 });
     const bare = new RestClient();
     bare.configure({ baseURL: server.url + '/v1', adapter: recordingTransport(sent) });
-    expect(await failure(bare.init())).toMatchObject({ status: 401 });
+    expect(await refusal(bare.init())).toMatchObject({ status: 401 });
     expect(renewals()).toHaveLength(0);
   });
 
@@ -372,7 +337,7 @@ describe('token renewal', () => {
       server.expireTokens();
       server.faults.set({ path: '/access/refresh', delayMs: 100, times: 1, ...fault });
 
-      const errors = await Promise.all([failure(client.init()), failure(client.init())]);
+      const errors = await Promise.all([refusal(client.init()), refusal(client.init())]);
 
       expect(errors.map((error) => [error.path, error.status])).toEqual([
         ['/init', 401],
@@ -402,7 +367,7 @@ describe('token renewal', () => {
       server.expireTokens();
       server.faults.set({ path: '/access/refresh', times: 1, ...fault });
 
-      const errors = await Promise.all([failure(client.init()), failure(client.init())]);
+      const errors = await Promise.all([refusal(client.init()), refusal(client.init())]);
 
       for (const error of errors) {
         expect(error).toMatchObject({ method: 'POST', path: '/access/refresh', status });
@@ -449,7 +414,7 @@ describe('reverse geocoding', () => {
   it('fails with an ApiError when the geocoder does', async () => {
     Environment.GEOCODER_URL = server.url;
     server.faults.set({ path: '/reverse', status: 503 });
-    expect(await failure(client.getCountry({ latitude: 1, longitude: 2 }))).toMatchObject({
+    expect(await refusal(client.getCountry({ latitude: 1, longitude: 2 }))).toMatchObject({
       method: 'GET',
       path: server.url + '/reverse',
       status: 503,

@@ -507,9 +507,11 @@ export class RestClient {
 
   // Uploads -----------------------------------------------------------------
 
+  /** `signal` cancels the chunk's request (an upload attempt that timed out). */
   sendVideo(
     chunk: string,
     payload: VideoChunkPayload,
+    options: { signal?: AbortSignal } = {},
   ): Promise<AxiosResponse<DataReply<UploadReply>>> {
     const { video } = payload;
     const form = new FormData();
@@ -519,11 +521,14 @@ export class RestClient {
     return this.http.post(
       `/me/orders/${segment(payload.orderId)}/video`,
       form,
-      this.signed(undefined, {
-        'Content-Type': 'multipart/form-data',
-        'Content-Range': `bytes ${video.startBytes}-${video.endBytes}/${video.size}`,
-        'X-Content-Signature': payload.fileHash,
-      }),
+      {
+        ...this.signed(undefined, {
+          'Content-Type': 'multipart/form-data',
+          'Content-Range': `bytes ${video.startBytes}-${video.endBytes}/${video.size}`,
+          'X-Content-Signature': payload.fileHash,
+        }),
+        signal: options.signal,
+      },
     );
   }
 

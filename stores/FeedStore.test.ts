@@ -1,4 +1,4 @@
-import type { AxiosResponse, AxiosStatic } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { configure, runInAction } from 'mobx';
 import { Share } from 'react-native';
 import Environment from '@/app/Environment';
@@ -6,50 +6,36 @@ import ApiClient from '@/services/ApiClient';
 import type { Country, FeedVideo, PageReply } from '@/services/records';
 import { VideoQuality, type FeedStore } from '@/stores/FeedStore';
 import { whenPersisted } from '@/stores/persist';
-import { RootStore, type Stores } from '@/stores/RootStore';
+import type { Stores } from '@/stores/RootStore';
 import { analyticsFake } from '@/test/fakes/analytics';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
-import { deviceFake } from '@/test/fakes/device';
 import { storageFake } from '@/test/fakes/storage';
-import { withDevServer, type DevServer } from '@/test/devServer';
+import { setTestPlatform } from '@/test/platformSwitch';
+import { holdReplies, startWithoutRegionDetection, storeTestKit, stub } from '@/test/storeTestKit';
 import Utils from '@/utils/Utils';
 
 configure({ safeDescriptors: false });
 
-let mockIos = false;
-// Read at each use, so one test file can take both platforms' branches.
-jest.mock('@/platform/appPlatform', () =>
-  Object.defineProperty(
-    { __esModule: true, ...jest.requireActual<object>('@/platform/appPlatform') },
-    'isIos',
-    { get: () => mockIos },
-  ),
-);
+jest.mock('@/platform/appPlatform', () => jest.requireActual('@/test/platformSwitch'));
 
-const nodeHttp = jest.requireActual<AxiosStatic>('axios/dist/node/axios.cjs').getAdapter('http');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-let server: DevServer;
+const kit = storeTestKit({ ready: startWithoutRegionDetection, settled: () => [settle()] });
+const { server } = kit;
 let stores: Stores;
 let feed: FeedStore;
 
-function stub<S extends object>(store: S, member: string, impl: (...args: never[]) => unknown) {
-  const mock = jest.fn(impl);
-  Object.defineProperty(store, member, { value: mock, configurable: true, writable: true });
-  return mock;
-}
+beforeEach(() => {
+  stores = kit.stores;
+  feed = stores.feedStore;
+});
 
+/** A further store set, started like the test's own. */
 async function buildStores(): Promise<Stores> {
-  const built = new RootStore().stores;
-  stub(built.initStore, 'getCountryCode', async () => undefined);
-  await Promise.all([
-    built.initStore.hydration,
-    built.offersStore.hydration,
-    built.feedStore.hydration,
-  ]);
+  const built = kit.build();
+  await startWithoutRegionDetection(built);
   return built;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function setCountry(code: string | undefined): void {
   const found: Country | undefined = server.state.countries.find((entry) => entry.code === code);
@@ -84,54 +70,8 @@ function aPage(videos: FeedVideo[], current_page: number, last_page: number) {
 }
 
 /** Holds the feed replies that `which` picks until `release` is called. */
-function holdFeedReplies(which: (page: number | undefined) => boolean) {
-  const real = ApiClient.feedCollection.bind(ApiClient);
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  const held: Promise<unknown>[] = [];
-  jest.spyOn(ApiClient, 'feedCollection').mockImplementation((query) => {
-    const reply = real(query);
-    if (!which(query.page)) return reply;
-    const late = reply.then(async (value) => {
-      await gate;
-      return value;
-    });
-    held.push(late.catch(() => undefined));
-    return late;
-  });
-  return {
-    held,
-    async release() {
-      open();
-      await Promise.all(held);
-      await settle();
-    },
-  };
-}
-
-beforeAll(async () => {
-  server = await withDevServer();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.reset();
-  ApiClient.configure({ baseURL: server.url + '/v1', adapter: nodeHttp });
-  storageFake.reset();
-  crashReportingFake.reset();
-  analyticsFake.reset();
-  deviceFake.id = 'test-device-id';
-  mockIos = false;
-  stores = await buildStores();
-  feed = stores.feedStore;
-});
-
-afterEach(async () => {
-  await settle();
-  jest.restoreAllMocks();
-});
+const holdFeedReplies = (which: (page: number | undefined) => boolean) =>
+  holdReplies('feedCollection', (query) => which(query.page));
 
 describe('feed pages', () => {
   it("asks for the region's videos with the device id, 20 at a time", async () => {
@@ -345,7 +285,7 @@ describe('sharing a video', () => {
     ['Android', false, () => ({ title: 'Hi "Ola"', message: `${message} \n\n ${link()}` })],
     ['iOS', true, () => ({ title: 'Hi "Ola"', message, url: link() })],
   ])('opens the share sheet with the encoded link on %s', async (_, ios, expected) => {
-    mockIos = ios;
+    setTestPlatform(ios ? 'ios' : 'android');
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
 
     await feed.share(video);

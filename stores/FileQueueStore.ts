@@ -61,13 +61,6 @@ export interface UploadEntries {
   setOrdersInQueue(payload: UploadPayload): void;
 }
 
-/** The chunk request, able to be cancelled when its attempt is aborted. */
-type SendChunk = (
-  chunk: string,
-  payload: VideoChunkPayload,
-  options?: { signal?: AbortSignal },
-) => Promise<AxiosResponse<DataReply<UploadReply>>>;
-
 /** A preparation that failed after the order was accepted, kept so the talent can send again. */
 interface UnsavedUpload {
   orderId: number;
@@ -463,7 +456,6 @@ export class FileQueueStore extends BaseStore {
     payload.fileHash = await abortable(files.md5(path, signal), signal);
     video.filenameWithDate = nameWithDate(video.filename, Date.now());
     video.startBytes = 0;
-    const send: SendChunk = ApiClient.sendVideo.bind(ApiClient);
     let reply: UploadReply | undefined;
     for (let index = 0; index < count; index += 1) {
       if (signal.aborted) throw abortError(signal);
@@ -475,7 +467,7 @@ export class FileQueueStore extends BaseStore {
         files.readBase64(path, video.startBytes, video.endBytes - video.startBytes),
         signal,
       );
-      const response = await abortable(send(chunk, chunkPayload(payload), { signal }), signal);
+      const response = await abortable(ApiClient.sendVideo(chunk, chunkPayload(payload), { signal }), signal);
       reply = response.data?.data;
       if (reply?.finished === true && reply.is_valid === false) {
         throw new Error('Video file is invalid');

@@ -32,6 +32,61 @@ export async function closeDevServers(): Promise<void> {
 // is closed with the file.
 if (typeof afterAll === 'function') afterAll(closeDevServers);
 
+/**
+ * The development server of a test file whose tests all talk to one: a handle on it that
+ * can be taken at the top of the file, though the server starts only before the file's first
+ * test. Its data go back to the seed before each test.
+ */
+export function devServerForFile(options: Omit<ServerOptions, 'port'> = {}): DevServer {
+  const handle = new DevServerHandle();
+  beforeAll(async () => {
+    handle.started = await withDevServer(options);
+  });
+  beforeEach(() => handle.reset());
+  return handle;
+}
+
+class DevServerHandle implements DevServer {
+  started: DevServer | undefined;
+
+  private get server(): DevServer {
+    if (!this.started) throw new Error('the development server starts before the first test');
+    return this.started;
+  }
+
+  get url(): string {
+    return this.server.url;
+  }
+
+  get faults(): DevServer['faults'] {
+    return this.server.faults;
+  }
+
+  get state(): DevServer['state'] {
+    return this.server.state;
+  }
+
+  get uploadsDir(): string {
+    return this.server.uploadsDir;
+  }
+
+  close(): Promise<void> {
+    return this.server.close();
+  }
+
+  reset(): void {
+    this.server.reset();
+  }
+
+  expireTokens(): void {
+    this.server.expireTokens();
+  }
+
+  advanceClock(ms: number): void {
+    this.server.advanceClock(ms);
+  }
+}
+
 export interface HttpReply {
   status: number;
   headers: IncomingHttpHeaders;

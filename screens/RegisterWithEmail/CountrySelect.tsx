@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import {
-  FlatList,
   Image,
   Modal,
   Pressable,
+  ScrollView,
   Text,
   TouchableOpacity,
   View,
@@ -73,14 +73,11 @@ export default function CountrySelect({
       )}
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={s.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
-          <FlatList
-            style={s.list}
-            data={options}
-            keyExtractor={(country) => String(country.id)}
-            accessibilityRole="list"
-            testID={`${testID}-options`}
-            renderItem={({ item }) => (
+          {/* A few dozen countries at most: every entry is laid out at once. */}
+          <ScrollView style={s.list} accessibilityRole="list" testID={`${testID}-options`}>
+            {options.map((item) => (
               <TouchableOpacity
+                key={item.id}
                 style={s.option}
                 onPress={() => choose(item.id)}
                 accessibilityRole="menuitem"
@@ -91,8 +88,8 @@ export default function CountrySelect({
                   {item.native_name}
                 </Text>
               </TouchableOpacity>
-            )}
-          />
+            ))}
+          </ScrollView>
         </Pressable>
       </Modal>
     </View>

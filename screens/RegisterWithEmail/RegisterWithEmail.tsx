@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { View, type ScrollView, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -52,8 +52,10 @@ const RegisterWithEmail = observer(function RegisterWithEmail({
       onContentSizeChange={() => scrollRef.current?.scrollToEnd({ animated: true })}
       testID="register-screen"
     >
+      {/* Each step is its own subtree: the pressed button must not stay focused as the next
+          step's button, which would keep the name field from taking the focus. */}
       {authStore.step === 0 ? (
-        <>
+        <Fragment key="step-0">
           <View style={AuthFormStyles.fields}>
             <AuthField
               kind="email"
@@ -101,9 +103,9 @@ const RegisterWithEmail = observer(function RegisterWithEmail({
             onPress={() => authStore.setStep(1, true)}
             testID="register-continue"
           />
-        </>
+        </Fragment>
       ) : (
-        <>
+        <Fragment key="step-1">
           <View style={AuthFormStyles.fields}>
             <AuthField
               title={Localizable.t('authentication.name')}
@@ -142,7 +144,7 @@ const RegisterWithEmail = observer(function RegisterWithEmail({
             onPress={() => void authStore.registerWithEmail()}
             testID="register-submit"
           />
-        </>
+        </Fragment>
       )}
     </AuthFormPage>
   );

@@ -1,0 +1,2 @@
+export { default } from '@/components/OrdersCollectionList/OrdersCollectionList';
+export type { OrdersCollectionListProps } from '@/components/OrdersCollectionList/OrdersCollectionList';

@@ -1,0 +1,2 @@
+export { default } from '@/components/RequestThumbnail/RequestThumbnail';
+export type { RequestThumbnailProps } from '@/components/RequestThumbnail/RequestThumbnail';

@@ -1,0 +1,2 @@
+export { default } from '@/components/YelversCollectionList/YelversCollectionList';
+export type { YelversCollectionListProps } from '@/components/YelversCollectionList/YelversCollectionList';

@@ -1,0 +1,21 @@
+import { Text, View } from 'react-native';
+import AddPaymentStyles from '@/screens/AddPayment/AddPaymentStyles';
+
+export interface PaymentDataRowProps {
+  title: string;
+  value: string;
+  testID?: string;
+}
+
+/** One line of the saved details: a small grey title above its value. */
+export default function PaymentDataRow({ title, value, testID }: PaymentDataRowProps) {
+  const s = AddPaymentStyles;
+  return (
+    <View style={s.dataRow} testID={testID}>
+      <Text style={s.dataTitle}>{title}</Text>
+      <Text style={s.dataValue} testID={testID && `${testID}-value`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
