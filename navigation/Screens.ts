@@ -12,6 +12,8 @@ import BookVideo from '@/screens/BookVideo';
 import OfferDetails from '@/screens/OfferDetails';
 import OffersCollection from '@/screens/OffersCollection';
 import YelversCollection from '@/screens/YelversCollection';
+import Profile from '@/screens/Profile';
+import AddPayment from '@/screens/AddPayment';
 
 // The one place through which the navigators reach the screen components. A screen that is not
 // built yet is the placeholder, which shows its route's name; each entry is replaced by the real
@@ -24,7 +26,7 @@ export const Screens = {
   OffersCollection,
   OfferDetails,
   BookVideo,
-  Profile: Placeholder,
+  Profile,
   OrdersCollection: withTitleHeader({ title: Localizable.t('navigation.screens.orders') })(
     Placeholder,
   ),
@@ -43,7 +45,7 @@ export const Screens = {
   TrendsCollection: withTitleHeader({ title: Localizable.t('navigation.screens.news') })(
     Placeholder,
   ),
-  AddPayment: Placeholder,
+  AddPayment,
   AuthPopup,
 };
 
