@@ -12,6 +12,7 @@ import { onAppStateChange, onBackPress, type AppLifecycleState } from '@/platfor
 import { disableFontScaling } from '@/platform/fontScaling';
 import { LocalNotificationType } from '@/stores/LocalNotificationStore';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import { Screens } from '@/navigation/Screens';
 import AlertModal from '@/components/AlertModal';
 import AppUpdateModal from '@/components/AppUpdateModal';
 import BottomModal from '@/components/BottomModal';
@@ -101,10 +102,21 @@ export const App = observer(function App() {
   return (
     <View style={styles.root} testID="app-root">
       <StatusBar backgroundColor="#000" barStyle="light-content" />
+      <SplashLayer />
       <RootNavigator navigatorRef={setNavigator} onStateChange={onStateChange} />
-      <Overlays />
+      {/* On a phone the picker and the alerts would be system windows above the splash; here
+          they share the app's tree, so they get a layer of their own above it. */}
+      <View style={styles.overlays} pointerEvents="box-none">
+        <Overlays />
+      </View>
     </View>
   );
+});
+
+/** The splash stacks itself above the navigator; its own observer, so its end redraws only it. */
+const SplashLayer = observer(function SplashLayer() {
+  const { initStore } = useStores();
+  return <Screens.Splash splashVisible={initStore.splashVisible} />;
 });
 
 // The payment card cannot be closed: it goes when the payment flow lowers its flag.
@@ -168,4 +180,6 @@ const Overlays = observer(function Overlays() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
+  // Above the splash, which stacks itself at 1000.
+  overlays: { ...StyleSheet.absoluteFill, zIndex: 1001, elevation: 1001 },
 });

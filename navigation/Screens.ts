@@ -12,6 +12,10 @@ import BookVideo from '@/screens/BookVideo';
 import OfferDetails from '@/screens/OfferDetails';
 import OffersCollection from '@/screens/OffersCollection';
 import YelversCollection from '@/screens/YelversCollection';
+import Feed, { FeedModal } from '@/screens/Feed';
+import Splash from '@/screens/Splash';
+import OrdersCollection from '@/screens/OrdersCollection';
+import VideoView from '@/screens/VideoView';
 import Profile from '@/screens/Profile';
 import AddPayment from '@/screens/AddPayment';
 
@@ -20,16 +24,14 @@ import AddPayment from '@/screens/AddPayment';
 // screen as it lands. Screens with a title header get it here until they wrap themselves.
 
 export const Screens = {
-  Splash: Placeholder,
+  Splash,
   Home: Placeholder,
   InstagramAuth: Placeholder,
   OffersCollection,
   OfferDetails,
   BookVideo,
   Profile,
-  OrdersCollection: withTitleHeader({ title: Localizable.t('navigation.screens.orders') })(
-    Placeholder,
-  ),
+  OrdersCollection,
   OrdersRating: Placeholder,
   RatingsList: withTitleHeader({ title: Localizable.t('profile.myReviews'), showBack: true })(
     Placeholder,
@@ -37,9 +39,9 @@ export const Screens = {
   Camera: Placeholder,
   CameraPreview: Placeholder,
   YelversCollection,
-  VideoView: Placeholder,
+  VideoView,
   InfluencerRating: withTitleHeader({ showBack: true })(Placeholder),
-  Feed: Placeholder,
+  Feed,
   BrowseRequestsCollection: Placeholder,
   EditProfile: withTitleHeader({ showBack: true, transparent: true })(Placeholder),
   TrendsCollection: withTitleHeader({ title: Localizable.t('navigation.screens.news') })(
@@ -60,4 +62,4 @@ export const AuthScreens = {
 };
 
 /** The talent's earlier videos over a talent page; taken by the talent page's stack directly. */
-export const FeedModal = Placeholder;
+export { FeedModal };

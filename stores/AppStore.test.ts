@@ -3,29 +3,17 @@ import { InitStore } from '@/stores/InitStore';
 import { whenPersisted } from '@/stores/persist';
 import { RootStore } from '@/stores/RootStore';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
-import { secureStorageFake } from '@/test/fakes/secureStorage';
 import { storageFake } from '@/test/fakes/storage';
+import { deferred, storeTestKit } from '@/test/storeTestKit';
 
-beforeEach(() => {
-  storageFake.reset();
-  secureStorageFake.reset();
-  crashReportingFake.reset();
-  // The start-up data is not part of these tests and would reach for the network.
-  jest.spyOn(InitStore.prototype, 'hydrateInit').mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const kit = storeTestKit({
+  server: false,
+  buildEach: false,
+  prepare() {
+    // The start-up data is not part of these tests and would reach for the network.
+    jest.spyOn(InitStore.prototype, 'hydrateInit').mockResolvedValue(undefined);
+  },
 });
-
-afterEach(async () => {
-  await whenPersisted();
-  jest.restoreAllMocks();
-});
-
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve = () => undefined as void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,7 +22,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
  * written to `calls` in order. The loads of the stored entries stay real.
  */
 function build() {
-  const { stores } = new RootStore();
+  const stores = kit.build();
   const calls: string[] = [];
   const profileFetch = deferred();
   const switchTabNavigator = jest

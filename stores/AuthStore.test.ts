@@ -1,40 +1,41 @@
-import type { AxiosStatic } from 'axios';
 import { configure, runInAction } from 'mobx';
 import { appPlatform } from '@/platform/appPlatform';
 import ApiClient, { isApiError } from '@/services/ApiClient';
 import type { Country, Offer } from '@/services/records';
 import type { AuthStore } from '@/stores/AuthStore';
 import { whenPersisted } from '@/stores/persist';
-import { RootStore, type Stores } from '@/stores/RootStore';
+import type { Stores } from '@/stores/RootStore';
 import { analyticsFake } from '@/test/fakes/analytics';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
-import { deviceFake } from '@/test/fakes/device';
 import { secureStorageFake } from '@/test/fakes/secureStorage';
 import { storageFake } from '@/test/fakes/storage';
 import { pushFake } from '@/test/fakes/push';
-import { fanAccount, withDevServer, type DevServer } from '@/test/devServer';
+import { fanAccount } from '@/test/devServer';
+import { storeTestKit, stub, until } from '@/test/storeTestKit';
 
 // Lets the tests replace other stores' bound actions with spies.
 configure({ safeDescriptors: false });
-
-
-// jest runs in node: the requests go out through axios's node transport, over real HTTP.
-const nodeHttp = jest.requireActual<AxiosStatic>('axios/dist/node/axios.cjs').getAdapter('http');
 
 const INVALID_CREDENTIALS = 'Invalid credentials';
 const SERVER_PROBLEM = 'Server error - please try again later';
 const NO_CONNECTION = 'Check your internet connection';
 
-let server: DevServer;
+const kit = storeTestKit({
+  prepare() {
+    pushFake.token = '';
+  },
+  // Start-up work of the other stores settles first, so it cannot mix with what a test checks.
+  async ready(built) {
+    await Promise.all([
+      built.initStore.hydration,
+      built.profileStore.hydration,
+      built.authStore.hydrateAuth(),
+    ]);
+  },
+});
+const { server } = kit;
 let stores: Stores;
 let auth: AuthStore;
-
-/** Replaces a member of another store, whether or not that store has it yet. */
-function stub<S extends object>(store: S, member: string, impl: (...args: never[]) => unknown) {
-  const mock = jest.fn(impl);
-  Object.defineProperty(store, member, { value: mock, configurable: true, writable: true });
-  return mock;
-}
 
 function isolate(s: Stores) {
   const loading: boolean[] = [];
@@ -66,13 +67,6 @@ function everythingReported(): string {
   return JSON.stringify([logged, crashReportingFake.captured, analyticsFake]);
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(condition()).toBe(true);
-}
-
 function fillSignIn(email: string, password: string): void {
   auth.setEmail(email);
   auth.setPassword(password);
@@ -88,34 +82,10 @@ function fillRegistration(fields: Partial<Record<'email' | 'password' | 'repeat'
   auth.setCountry(server.state.countries[0].id);
 }
 
-beforeAll(async () => {
-  server = await withDevServer();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.reset();
-  ApiClient.configure({ baseURL: server.url + '/v1', adapter: nodeHttp });
-  storageFake.reset();
-  secureStorageFake.reset();
-  crashReportingFake.reset();
-  analyticsFake.reset();
-  deviceFake.id = 'test-device-id';
-  pushFake.reset();
-  pushFake.token = '';
-  stores = new RootStore().stores;
+beforeEach(() => {
+  stores = kit.stores;
   auth = stores.authStore;
-  // Start-up work of the other stores settles first, so it cannot mix with what a test checks.
-  await Promise.all([
-    stores.initStore.hydration,
-    stores.profileStore.hydration,
-    auth.hydrateAuth(),
-  ]);
   spies = isolate(stores);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 describe('sign-in', () => {
@@ -135,8 +105,8 @@ describe('sign-in', () => {
       spies.resetToRoute,
     ];
     // The country change loads the feed too; the sign-in's own load is the last one.
-    const order = steps.map((spy) => spy.mock.invocationCallOrder.at(-1));
-    expect(order).toEqual([...order].sort((a, b) => a - b));
+    const order = steps.map((spy) => spy.mock.invocationCallOrder.at(-1) ?? 0);
+    expect(order).toEqual([...order].sort((a, b) => Number(a) - Number(b)));
     expect(spies.setInitialList).toHaveBeenCalledWith(true);
     const me = stores.profileStore.profile;
     expect(spies.setCurrentCountry).toHaveBeenCalledWith(me?.country.code, true);

@@ -16,12 +16,13 @@ import Utils from '@/utils/Utils';
 
 configure({ safeDescriptors: false });
 
+// Both platforms' branches, switched per test.
 jest.mock('@/platform/appPlatform', () => jest.requireActual('@/test/platformSwitch'));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const kit = storeTestKit({ ready: startWithoutRegionDetection, settled: () => [settle()] });
-const { server } = kit;
+const { server, buildReady: buildStores } = kit;
 let stores: Stores;
 let feed: FeedStore;
 
@@ -29,13 +30,6 @@ beforeEach(() => {
   stores = kit.stores;
   feed = stores.feedStore;
 });
-
-/** A further store set, started like the test's own. */
-async function buildStores(): Promise<Stores> {
-  const built = kit.build();
-  await startWithoutRegionDetection(built);
-  return built;
-}
 
 function setCountry(code: string | undefined): void {
   const found: Country | undefined = server.state.countries.find((entry) => entry.code === code);

@@ -3,24 +3,16 @@ import type { InAppStore } from '@/stores/InAppStore';
 import { RootStore } from '@/stores/RootStore';
 import { aPurchase, billingFake } from '@/test/fakes/billing';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
+import { setTestPlatform } from '@/test/platformSwitch';
+import { storeTestKit } from '@/test/storeTestKit';
 
-let mockIos = false;
-jest.mock('@/platform/appPlatform', () => ({
-  get appPlatform() {
-    return mockIos ? 'ios' : 'android';
-  },
-  get isIos() {
-    return mockIos;
-  },
-  get isAndroid() {
-    return !mockIos;
-  },
-  isWeb: false,
-}));
+// Both platforms' branches, switched per test.
+jest.mock('@/platform/appPlatform', () => jest.requireActual('@/test/platformSwitch'));
 
 const PRODUCT = 'video_tier_2';
 const OTHER_PRODUCT = 'video_tier_5';
 
+const kit = storeTestKit({ server: false });
 let inApp: InAppStore;
 
 /** Lets the fake store's answers, which come a few promise turns later, arrive. */
@@ -29,15 +21,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  mockIos = false;
-  billingFake.reset();
-  crashReportingFake.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  inApp = new RootStore().stores.inAppStore;
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
+  inApp = kit.stores.inAppStore;
 });
 
 describe('connection', () => {
@@ -167,7 +151,7 @@ describe('finishTransaction', () => {
       'consumePurchase',
     ],
   ] as const)('%s', async (_, ios, purchase, op) => {
-    mockIos = ios;
+    setTestPlatform(ios ? 'ios' : 'android');
     inApp.finishTransaction(purchase);
     await settle();
     const done = billingFake.calls.filter((call) => call.op !== 'initConnection');

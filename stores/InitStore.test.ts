@@ -1,61 +1,29 @@
 import { when } from 'mobx';
-import Environment from '@/app/Environment';
 import ApiClient from '@/services/ApiClient';
 import type { Country } from '@/services/records';
 import { POSITION_TIMEOUT_MS, defaultPageLinks } from '@/stores/InitStore';
 import { whenPersisted } from '@/stores/persist';
-import { RootStore, type Stores } from '@/stores/RootStore';
+import type { Stores } from '@/stores/RootStore';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { deviceFake } from '@/test/fakes/device';
 import { locationFake } from '@/test/fakes/location';
 import { storageFake } from '@/test/fakes/storage';
-import { withDevServer, type DevServer } from '@/test/devServer';
+import { storeTestKit, until } from '@/test/storeTestKit';
 
-let server: DevServer;
+// Every test builds its own stores; each one's start ends before the next test.
+const { server, build } = storeTestKit({
+  outsideServices: true,
+  buildEach: false,
+  settled: (stores) => [stores.initStore.hydration],
+});
 let apiBase: string;
 
-beforeAll(async () => {
-  server = await withDevServer();
+beforeAll(() => {
   apiBase = server.url + '/v1';
-  ApiClient.configure({ baseURL: apiBase });
-  Environment.GEOCODER_URL = server.url;
-  Environment.SPEED_TEST_URL = server.url + '/speed-test.bin';
-});
-
-let running: Stores[] = [];
-
-beforeEach(() => {
-  server.reset();
-  storageFake.reset();
-  locationFake.reset();
-  crashReportingFake.reset();
-  Object.assign(deviceFake, { id: 'test-device-id', memory: 4_000_000_000, fail: false });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  // Let every store of the test finish its start, so nothing it writes reaches the next test.
-  const started = running;
-  running = [];
-  await Promise.all(started.map((stores) => stores.initStore.hydration));
-  await whenPersisted();
-  jest.restoreAllMocks();
 });
 
 /** Lets pending promise continuations and I/O callbacks run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  if (!check()) throw new Error('the condition never came true');
-}
-
-function build(): Stores {
-  const { stores } = new RootStore();
-  running.push(stores);
-  return stores;
-}
 
 function seeded(code: string): Country {
   const country = server.state.countries.find((c) => c.code === code);

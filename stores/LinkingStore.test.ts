@@ -1,23 +1,22 @@
 import ApiClient from '@/services/ApiClient';
-import { RootStore, type Stores } from '@/stores/RootStore';
+import type { Stores } from '@/stores/RootStore';
 import { backgroundMessageHandler } from '@/stores/LinkingStore';
 import { pushFake } from '@/test/fakes/push';
+import { storeTestKit } from '@/test/storeTestKit';
 import type { UserProfile } from '@/services/records';
 
+const kit = storeTestKit({ server: false });
 let stores: Stores;
 let registerDevice: jest.SpyInstance;
 let switchTab: jest.SpyInstance;
 let navigate: jest.SpyInstance;
 
 beforeEach(() => {
-  pushFake.reset();
-  stores = new RootStore().stores;
+  stores = kit.stores;
   registerDevice = jest.spyOn(ApiClient, 'registerDevice').mockResolvedValue({} as never);
   switchTab = jest.spyOn(stores.navigationStore, 'switchTabNavigator').mockImplementation(() => {});
   navigate = jest.spyOn(stores.navigationStore, 'navigate').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,4 +1,3 @@
-import type { AxiosResponse, AxiosStatic } from 'axios';
 import { configure } from 'mobx';
 import { Share } from 'react-native';
 import Environment from '@/app/Environment';
@@ -9,55 +8,34 @@ import { whenPersisted } from '@/stores/persist';
 import { RootStore, type Stores } from '@/stores/RootStore';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { storageFake } from '@/test/fakes/storage';
-import { withDevServer, type DevServer } from '@/test/devServer';
+import { setTestPlatform } from '@/test/platformSwitch';
+import {
+  holdReplies,
+  startWithoutRegionDetection,
+  storeTestKit,
+  stub,
+  until,
+} from '@/test/storeTestKit';
 
 // Lets the tests replace other stores' members.
 configure({ safeDescriptors: false });
 
-let mockIos = false;
-// Read at each use, so one test file can take both platforms' branches.
-jest.mock('@/platform/appPlatform', () =>
-  Object.defineProperty(
-    { __esModule: true, ...jest.requireActual<object>('@/platform/appPlatform') },
-    'isIos',
-    { get: () => mockIos },
-  ),
-);
-
-const nodeHttp = jest.requireActual<AxiosStatic>('axios/dist/node/axios.cjs').getAdapter('http');
+// Both platforms' branches, switched per test.
+jest.mock('@/platform/appPlatform', () => jest.requireActual('@/test/platformSwitch'));
 
 const MUSIC = 1;
 
-let server: DevServer;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const kit = storeTestKit({ ready: startWithoutRegionDetection, settled: () => [settle()] });
+const { server, buildReady: buildStores } = kit;
 let stores: Stores;
 let offers: OffersStore;
 
-function stub<S extends object>(store: S, member: string, impl: (...args: never[]) => unknown) {
-  const mock = jest.fn(impl);
-  Object.defineProperty(store, member, { value: mock, configurable: true, writable: true });
-  return mock;
-}
-
-/** A fresh store set whose start-up has settled; region detection stays out of the way. */
-async function buildStores(): Promise<Stores> {
-  const built = new RootStore().stores;
-  stub(built.initStore, 'getCountryCode', async () => undefined);
-  await Promise.all([
-    built.initStore.hydration,
-    built.offersStore.hydration,
-    built.feedStore.hydration,
-  ]);
-  return built;
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(condition()).toBe(true);
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+beforeEach(() => {
+  stores = kit.stores;
+  offers = stores.offersStore;
+});
 
 function country(code: string): Country {
   const found = server.state.countries.find((entry) => entry.code === code);
@@ -71,59 +49,6 @@ function regionsOf(offerId: number): string[] {
 
 const ids = (list: { id: number }[]) => list.map((entry) => entry.id);
 const shownOffers = () => offers.offers.flatMap((entry) => entry.list);
-
-/** Holds the replies of the calls that `which` picks until `release` is called. */
-function holdReplies<K extends 'tagCollection' | 'offersCollection'>(
-  method: K,
-  which: (...args: Parameters<(typeof ApiClient)[K]>) => boolean,
-) {
-  const real = ApiClient[method].bind(ApiClient) as (...args: unknown[]) => Promise<AxiosResponse>;
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const held: Promise<unknown>[] = [];
-  jest.spyOn(ApiClient, method).mockImplementation(((
-    ...args: Parameters<(typeof ApiClient)[K]>
-  ) => {
-    const reply = real(...args);
-    if (!which(...args)) return reply;
-    const late = reply.then(async (value) => {
-      await gate;
-      return value;
-    });
-    held.push(late.catch(() => undefined));
-    return late;
-  }) as never);
-  return {
-    held,
-    async release() {
-      release();
-      await Promise.all(held);
-      await settle();
-    },
-  };
-}
-
-beforeAll(async () => {
-  server = await withDevServer();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.reset();
-  ApiClient.configure({ baseURL: server.url + '/v1', adapter: nodeHttp });
-  storageFake.reset();
-  crashReportingFake.reset();
-  mockIos = false;
-  stores = await buildStores();
-  offers = stores.offersStore;
-});
-
-afterEach(async () => {
-  await settle();
-  jest.restoreAllMocks();
-});
 
 describe('the catalogue of a region', () => {
   it('loads the categories of the region and the first page of each', async () => {
@@ -451,7 +376,7 @@ describe('sharing a talent', () => {
     ['Android', false, () => ({ title: 'Zoë & Co', message: `Zoë & Co \n\n ${link()}` })],
     ['iOS', true, () => ({ title: 'Zoë & Co', message: 'Zoë & Co', url: link() })],
   ])('opens the share sheet with the encoded page link on %s', async (_, ios, expected) => {
-    mockIos = ios;
+    setTestPlatform(ios ? 'ios' : 'android');
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
 
     await offers.share(talent);

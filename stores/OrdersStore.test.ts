@@ -1,36 +1,22 @@
 import { runInAction } from 'mobx';
-import ApiClient from '@/services/ApiClient';
 import type { Order } from '@/services/records';
 import { whenPersisted } from '@/stores/persist';
-import { RootStore, type Stores } from '@/stores/RootStore';
-import { fanAccount, httpRequest, signIn, withDevServer, type DevServer } from '@/test/devServer';
+import type { Stores } from '@/stores/RootStore';
+import { fanAccount, httpRequest, signIn } from '@/test/devServer';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { storageFake } from '@/test/fakes/storage';
+import { storeTestKit } from '@/test/storeTestKit';
 
-let server: DevServer;
+const kit = storeTestKit({ buildEach: false });
+const { server } = kit;
 let token: string;
 
-beforeAll(async () => {
-  server = await withDevServer();
-  ApiClient.configure({ baseURL: server.url + '/v1' });
-});
-
 beforeEach(async () => {
-  server.reset();
-  storageFake.reset();
-  crashReportingFake.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   token = await signIn(server, fanAccount);
 });
 
-afterEach(async () => {
-  await whenPersisted();
-  jest.restoreAllMocks();
-});
-
 async function start(signedIn = true): Promise<Stores> {
-  const { stores } = new RootStore();
+  const stores = kit.build();
   await stores.ordersStore.hydration;
   if (signedIn) runInAction(() => (stores.authStore.token = token));
   return stores;

@@ -1,60 +1,28 @@
 import { runInAction, toJS } from 'mobx';
-import Environment from '@/app/Environment';
-import ApiClient from '@/services/ApiClient';
 import type { Tier, UserProfile, Wallet } from '@/services/records';
 import { whenPersisted } from '@/stores/persist';
-import { RootStore, type Stores } from '@/stores/RootStore';
+import type { Stores } from '@/stores/RootStore';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { storageFake } from '@/test/fakes/storage';
-import {
-  fanAccount,
-  httpRequest,
-  signIn,
-  talentAccount,
-  withDevServer,
-  type DevServer,
-} from '@/test/devServer';
+import { fanAccount, httpRequest, signIn, talentAccount } from '@/test/devServer';
+import { storeTestKit } from '@/test/storeTestKit';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await withDevServer();
-  ApiClient.configure({ baseURL: server.url + '/v1' });
-  Environment.GEOCODER_URL = server.url;
-  Environment.SPEED_TEST_URL = server.url + '/speed-test.bin';
+const kit = storeTestKit({
+  outsideServices: true,
+  buildEach: false,
+  settled: (stores) => [stores.initStore.hydration, stores.profileStore.hydration],
 });
-
-let running: Stores[] = [];
-
-beforeEach(() => {
-  server.reset();
-  storageFake.reset();
-  crashReportingFake.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  const started = running;
-  running = [];
-  await Promise.all(
-    started.map((s) => Promise.all([s.initStore.hydration, s.profileStore.hydration])),
-  );
-  await whenPersisted();
-  jest.restoreAllMocks();
-});
+const { server } = kit;
 
 async function start(): Promise<Stores> {
-  const { stores } = new RootStore();
-  running.push(stores);
+  const stores = kit.build();
   await stores.profileStore.hydration;
   return stores;
 }
 
 async function signedIn(account: { email: string; password: string }): Promise<Stores> {
   const stores = await start();
-  const token = await signIn(server, account);
-  runInAction(() => (stores.authStore.token = token));
+  await kit.signInAs(account, stores);
   return stores;
 }
 

@@ -1,89 +1,39 @@
 import type { AxiosResponse } from 'axios';
 import { configure, runInAction, when } from 'mobx';
-import Environment from '@/app/Environment';
 import ApiClient from '@/services/ApiClient';
 import type { DataReply, Order, OrderStatusValue } from '@/services/records';
 import type { UploadPayload } from '@/stores/FileQueueStore';
-import { whenPersisted } from '@/stores/persist';
 import { REFRESH_INTERVAL_MS } from '@/stores/ReceivedOrdersStore';
-import { RootStore, type Stores } from '@/stores/RootStore';
+import type { Stores } from '@/stores/RootStore';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { permissionsFake } from '@/test/fakes/permissions';
-import { storageFake } from '@/test/fakes/storage';
-import {
-  httpRequest,
-  signIn,
-  talentAccount,
-  withDevServer,
-  type DevServer,
-} from '@/test/devServer';
+import { httpRequest, signIn, talentAccount } from '@/test/devServer';
+import { setTestPlatform } from '@/test/platformSwitch';
+import { deferred, storeTestKit } from '@/test/storeTestKit';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
 
 // Lets the tests replace other stores' bound actions with spies.
 configure({ safeDescriptors: false });
 
-// The platform the app takes its branches for; switched per test. The API client reads it while
-// the imports load, before this object exists.
-const mockPlatform = { os: 'android' as 'android' | 'ios' };
-function mockOs(): 'android' | 'ios' {
-  return (mockPlatform as typeof mockPlatform | undefined)?.os ?? 'android';
-}
-jest.mock('@/platform/appPlatform', () => ({
-  get appPlatform() {
-    return mockOs();
-  },
-  get isIos() {
-    return mockOs() === 'ios';
-  },
-  get isAndroid() {
-    return mockOs() === 'android';
-  },
-  isWeb: false,
-}));
+// The platform the app takes its branches for; switched per test.
+jest.mock('@/platform/appPlatform', () => jest.requireActual('@/test/platformSwitch'));
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await withDevServer();
-  ApiClient.configure({ baseURL: server.url + '/v1' });
-  Environment.GEOCODER_URL = server.url;
-  Environment.SPEED_TEST_URL = server.url + '/speed-test.bin';
+const kit = storeTestKit({
+  outsideServices: true,
+  buildEach: false,
+  settled: (stores) => [stores.initStore.hydration, stores.profileStore.hydration],
 });
-
-let running: Stores[] = [];
-
-beforeEach(() => {
-  server.reset();
-  storageFake.reset();
-  crashReportingFake.reset();
-  permissionsFake.reset();
-  mockPlatform.os = 'android';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  const started = running;
-  running = [];
-  await Promise.all(
-    started.map((s) => Promise.all([s.initStore.hydration, s.profileStore.hydration])),
-  );
-  await whenPersisted();
-  jest.restoreAllMocks();
-});
+const { server } = kit;
 
 async function start(): Promise<Stores> {
-  const { stores } = new RootStore();
-  running.push(stores);
+  const stores = kit.build();
   await Promise.all([stores.initStore.hydration, stores.profileStore.hydration]);
   return stores;
 }
 
 async function signedInTalent(): Promise<Stores> {
   const stores = await start();
-  const token = await signIn(server, talentAccount);
-  runInAction(() => (stores.authStore.token = token));
+  await kit.signInAs(talentAccount, stores);
   return stores;
 }
 
@@ -130,12 +80,6 @@ function aPayload(orderId: number, queueStatus: string, extra: Partial<UploadPay
     },
     ...extra,
   } as UploadPayload;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 function listReply(orders: Order[]): AxiosResponse<DataReply<Order[]>> {
@@ -393,7 +337,7 @@ describe('polling while the requests screen has focus', () => {
 
 describe('startRecording', () => {
   async function recording(os: 'android' | 'ios') {
-    mockPlatform.os = os;
+    setTestPlatform(os);
     const stores = await start();
     const navigate = jest.spyOn(stores.navigationStore, 'navigate').mockImplementation(() => {});
     return { stores, navigate, order: anOrder(1, 'pending') };

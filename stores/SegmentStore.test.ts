@@ -2,13 +2,12 @@ import { runInAction } from 'mobx';
 import Environment from '@/app/Environment';
 import { appPlatform } from '@/platform/appPlatform';
 import type { Country, UserProfile } from '@/services/records';
-import { RootStore, type Stores } from '@/stores/RootStore';
+import type { Stores } from '@/stores/RootStore';
 import { EventTracker, SegmentType, type SegmentStore } from '@/stores/SegmentStore';
 import { analyticsFake } from '@/test/fakes/analytics';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { deviceFake } from '@/test/fakes/device';
-import { secureStorageFake } from '@/test/fakes/secureStorage';
-import { storageFake } from '@/test/fakes/storage';
+import { storeTestKit } from '@/test/storeTestKit';
 
 const POLAND = {
   id: 7,
@@ -21,6 +20,15 @@ const POLAND = {
 const TALENT = { id: 42, email: 'talent@yelvo.test', is_influencer: true } as UserProfile;
 const FAN = { id: 41, email: 'fan@yelvo.test', is_influencer: false } as UserProfile;
 
+const kit = storeTestKit({
+  server: false,
+  prepare() {
+    deviceFake.id = 'device-uuid';
+  },
+  ready(built) {
+    runInAction(() => (built.initStore.UUID = 'device-uuid'));
+  },
+});
 let stores: Stores;
 let segment: SegmentStore;
 
@@ -33,20 +41,8 @@ function setCountry(country: Country | undefined): void {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  analyticsFake.reset();
-  crashReportingFake.reset();
-  storageFake.reset();
-  secureStorageFake.reset();
-  deviceFake.id = 'device-uuid';
-  stores = new RootStore().stores;
+  stores = kit.stores;
   segment = stores.segmentStore;
-  runInAction(() => (stores.initStore.UUID = 'device-uuid'));
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('segmentStore', () => {

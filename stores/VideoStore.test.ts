@@ -1,42 +1,31 @@
-import type { AxiosAdapter, AxiosStatic } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { configure, runInAction } from 'mobx';
 import { billing } from '@/platform/billing';
 import type { FaultRule } from '@/server';
 import ApiClient from '@/services/ApiClient';
 import type { Order, PurchaseDriver } from '@/services/records';
-import { RootStore, type Stores } from '@/stores/RootStore';
+import type { Stores } from '@/stores/RootStore';
 import { PENDING_CHECKS_LIMIT_MS, STATUS_CHECK_INTERVAL_MS } from '@/stores/VideoStore';
-import { fanAccount, httpRequest, signIn, withDevServer, type DevServer } from '@/test/devServer';
+import { httpTransport } from '@/test/apiTestKit';
+import { fanAccount, httpRequest } from '@/test/devServer';
 import { analyticsFake } from '@/test/fakes/analytics';
 import { aPurchase, billingFake } from '@/test/fakes/billing';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
-import { storageFake } from '@/test/fakes/storage';
+import { setTestPlatform } from '@/test/platformSwitch';
+import { storeTestKit } from '@/test/storeTestKit';
 
 // Lets the tests replace other stores' bound actions with spies.
 configure({ safeDescriptors: false });
 
 // The browser build takes the Android branches, so the payments run as on Android unless a
 // test says otherwise.
-let mockIos = false;
-jest.mock('@/platform/appPlatform', () => ({
-  get appPlatform() {
-    return mockIos ? 'ios' : 'android';
-  },
-  get isIos() {
-    return mockIos;
-  },
-  get isAndroid() {
-    return !mockIos;
-  },
-  isWeb: false,
-}));
+jest.mock('@/platform/appPlatform', () => jest.requireActual('@/test/platformSwitch'));
 
 const PAYMENT_ERROR = 'Oops 😞 \nSomething went wrong, please try again.';
 const ORDER_COMPLETE =
   'Thank you for placing an order, it may take around 7 days for your Talent to complete your order';
 const PAYMENT_PROCESSING = "We're processing your payment.\nIt may take a few seconds…";
 
-let server: DevServer;
 let stores: Stores;
 let token: string;
 let navigate: jest.Mock;
@@ -48,34 +37,27 @@ let checks: number[];
 
 // The app's requests go out over node's HTTP; counting those under way tells the tests when
 // the stores wait on the server rather than on a timer.
-const nodeHttp = jest.requireActual<AxiosStatic>('axios/dist/node/axios.cjs').getAdapter('http');
 let inFlight = 0;
 const countingAdapter: AxiosAdapter = async (config) => {
   inFlight += 1;
   try {
-    return await nodeHttp(config);
+    return await httpTransport(config);
   } finally {
     inFlight -= 1;
   }
 };
 
-beforeAll(async () => {
-  server = await withDevServer();
-  ApiClient.configure({ baseURL: server.url + '/v1', adapter: countingAdapter });
+const kit = storeTestKit({
+  transport: countingAdapter,
+  async ready(built) {
+    await Promise.all([built.ordersStore.hydration, built.initStore.hydration]);
+  },
 });
+const { server } = kit;
 
 beforeEach(async () => {
-  mockIos = false;
-  server.reset();
-  storageFake.reset();
-  billingFake.reset();
-  crashReportingFake.reset();
-  analyticsFake.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  stores = new RootStore().stores;
-  await Promise.all([stores.ordersStore.hydration, stores.initStore.hydration]);
-  token = await signIn(server, fanAccount);
-  runInAction(() => (stores.authStore.token = token));
+  stores = kit.stores;
+  token = await kit.signInAs(fanAccount);
 
   navigate = jest.fn();
   Object.defineProperty(stores.navigationStore, 'navigate', { value: navigate, writable: true });
@@ -98,11 +80,6 @@ beforeEach(async () => {
     return getTransactionStatus(id);
   });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /**
@@ -384,7 +361,7 @@ describe('paying an unpaid order through the store', () => {
   });
 
   it('on iOS registers the receipt and finishes the transaction', async () => {
-    mockIos = true;
+    setTestPlatform('ios');
     const order = await unpaidOrder();
 
     await stores.videoStore.getAndShowVideo(order);

@@ -31,7 +31,6 @@ jest.mock('@react-native-firebase/analytics', () => ({}));
 // talk to the development server over real HTTP.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-
 // The stores log a tagged line for every failure; in tests those lines are noise, and the work
 // that store constructors start may end after a test. Tests that check a line spy on it;
 // YELVO_TEST_LOGS=1 shows them.

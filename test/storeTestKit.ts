@@ -35,7 +35,7 @@ export function resetPlatformFakes(): void {
 }
 
 export interface StoreTestKitOptions {
-  /** Whether the tests talk to a development server (the default), at which the API client points. */
+  /** Whether the tests talk to a development server (the default); the API client points there. */
   server?: boolean;
   /** Points the reverse geocoder and the speed test at the development server as well. */
   outsideServices?: boolean;
@@ -61,7 +61,9 @@ export interface StoreTestKit {
   readonly stores: Stores;
   /** Builds a further root store, settled after the test like the first. */
   build(): Stores;
-  /** Signs the account in on the server and hands the token to the stores (the running test's unless told). */
+  /** Builds a further root store and readies it like the first. */
+  buildReady(): Promise<Stores>;
+  /** Signs the account in on the server and hands the token to `stores` (the running test's). */
   signInAs(account: { email: string; password: string }, stores?: Stores): Promise<string>;
 }
 
@@ -129,6 +131,11 @@ export function storeTestKit(options: StoreTestKitOptions = {}): StoreTestKit {
       return currentStores();
     },
     build,
+    async buildReady() {
+      const stores = build();
+      await options.ready?.(stores);
+      return stores;
+    },
     async signInAs(account, stores = currentStores()) {
       const token = await signIn(theServer(), account);
       runInAction(() => {

@@ -1,2 +1,6 @@
-export { default, positionLabel, coverSize } from '@/components/CategoryCoverItem/CategoryCoverItem';
+export {
+  default,
+  positionLabel,
+  coverSize,
+} from '@/components/CategoryCoverItem/CategoryCoverItem';
 export type { CategoryCoverItemProps } from '@/components/CategoryCoverItem/CategoryCoverItem';

@@ -45,9 +45,7 @@ export default function OrdersCollectionList({
           colors={[Colors.appColors.purple]}
         />
       }
-      ListEmptyComponent={
-        refreshing ? null : <EmptyList label={Localizable.t('empty.orders')} />
-      }
+      ListEmptyComponent={refreshing ? null : <EmptyList label={Localizable.t('empty.orders')} />}
       contentContainerStyle={styles.content}
       testID="orders-collection-list"
     />

@@ -27,14 +27,12 @@ function EarningsCard({
   return (
     <View style={s.card} testID={testID}>
       <Text style={s.title}>{title}</Text>
-      <View style={s.amountRow}>
-        <Text style={s.amount} testID={`${testID}-amount`}>
-          {formatAmount(amount, Localizable.currentLocale())}
-        </Text>
+      <Text style={s.amount}>
+        <Text testID={`${testID}-amount`}>{formatAmount(amount, Localizable.currentLocale())}</Text>
         <Text style={s.currency} testID={`${testID}-currency`}>
-          {currency ?? ''}
+          {currency ? ` ${currency}` : ''}
         </Text>
-      </View>
+      </Text>
     </View>
   );
 }
@@ -47,7 +45,11 @@ export default function ProfileEarnings({
   style,
 }: ProfileEarningsProps) {
   return (
-    <View style={[ProfileEarningsStyles.strip, style]} pointerEvents="none" testID="profile-earnings">
+    <View
+      style={[ProfileEarningsStyles.strip, style]}
+      pointerEvents="none"
+      testID="profile-earnings"
+    >
       <EarningsCard
         title={Localizable.t('profile.outstanding')}
         amount={outstanding}

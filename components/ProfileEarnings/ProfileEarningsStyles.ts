@@ -23,7 +23,6 @@ const ProfileEarningsStyles = StyleSheet.create({
     fontWeight: '700',
     color: appColors.darkPurple,
   },
-  amountRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   amount: {
     fontFamily: Fonts.type.base,
     fontSize: 26,
@@ -31,7 +30,6 @@ const ProfileEarningsStyles = StyleSheet.create({
     color: appColors.darkPurple,
   },
   currency: {
-    marginLeft: 4,
     fontFamily: Fonts.type.base,
     fontSize: 17,
     fontWeight: '700',

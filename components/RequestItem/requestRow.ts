@@ -1,4 +1,9 @@
-import { deliveryDay, isOverdue, rowLanguage, timeAgo } from '@/components/RequestItem/requestDates';
+import {
+  deliveryDay,
+  isOverdue,
+  rowLanguage,
+  timeAgo,
+} from '@/components/RequestItem/requestDates';
 import Localizable from '@/i18n/Localizable';
 import type { Order } from '@/services/records';
 import type { UploadPayload } from '@/stores/FileQueueStore';
@@ -59,7 +64,10 @@ function progressStatusLine(order: Order, upload?: UploadPayload): RequestRow['s
     case QueueStatus.Uploaded:
       return { text: Localizable.t('influencer.order.videoProcessing'), color: purple };
     case QueueStatus.Error:
-      return { text: Localizable.t('influencer.order.videoUploadError'), color: appColors.warnPink };
+      return {
+        text: Localizable.t('influencer.order.videoUploadError'),
+        color: appColors.warnPink,
+      };
     case QueueStatus.Created:
     case QueueStatus.InQueue:
       return { text: `${Localizable.t('influencer.order.videoInQueue')}...`, color: purple };

@@ -31,7 +31,9 @@ export default function RequestThumbnail({
 }: RequestThumbnailProps) {
   if (status === OrderStatus.Rejected || status === OrderStatus.Pending) {
     const placeholder =
-      status === OrderStatus.Rejected ? Images.placeholders.order_rejected : Images.placeholders.order;
+      status === OrderStatus.Rejected
+        ? Images.placeholders.order_rejected
+        : Images.placeholders.order;
     return <Image source={placeholder} style={styles.picture} testID={testID} />;
   }
   const picture = source ? (
@@ -64,7 +66,11 @@ const styles = StyleSheet.create({
   picture: { width: 40, height: 72, borderRadius: 4, overflow: 'hidden' },
   empty: { backgroundColor: Colors.appColors.gray },
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.6)',

@@ -38,6 +38,7 @@ function Tile({
         style={s.picture}
         contentFit="cover"
         cachePolicy="disk"
+        testID={`trend-picture-${offer.id}`}
       />
     </TouchableOpacity>
   );

@@ -17,7 +17,11 @@ export function videoTileSize(screenWidth: number): { width: number; height: num
 }
 
 /** A video's still with the play icon over it. */
-export default function VideosCollectionItem({ item, lastInRow, onPress }: VideosCollectionItemProps) {
+export default function VideosCollectionItem({
+  item,
+  lastInRow,
+  onPress,
+}: VideosCollectionItemProps) {
   return (
     <TouchableOpacity
       style={[styles.tile, !lastInRow && styles.gapRight]}

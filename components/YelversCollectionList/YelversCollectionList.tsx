@@ -29,9 +29,7 @@ export default function YelversCollectionList({
       )}
       columnWrapperStyle={styles.columns}
       contentContainerStyle={[styles.content, tags.length === 0 && styles.empty]}
-      ListEmptyComponent={
-        refreshing ? null : <EmptyList label={Localizable.t('empty.yelvers')} />
-      }
+      ListEmptyComponent={refreshing ? null : <EmptyList label={Localizable.t('empty.yelvers')} />}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

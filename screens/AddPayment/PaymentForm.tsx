@@ -110,7 +110,11 @@ const PaymentForm = observer(function PaymentForm({ store }: PaymentFormProps) {
                 store.cardNumber,
                 store.updateCardNumber,
                 'payment.fields.cardNumber',
-                { keyboardType: 'numeric', type: 'credit-card', onSubmitEditing: focus('exp_month') },
+                {
+                  keyboardType: 'numeric',
+                  type: 'credit-card',
+                  onSubmitEditing: focus('exp_month'),
+                },
               )}
             </View>
             <View style={s.fieldRow}>
@@ -180,14 +184,16 @@ const PaymentForm = observer(function PaymentForm({ store }: PaymentFormProps) {
         <Image
           source={cardStep ? Images.icons.twoOnTwo : Images.icons.oneOnTwo}
           style={s.stepPicture}
+          resizeMode="contain"
           testID={cardStep ? 'payment-step-two' : 'payment-step-one'}
         />
-        <Button
-          style={s.button}
-          text={Localizable.t(cardStep ? 'payment.accept' : 'payment.next')}
-          onPress={cardStep ? sendCard : sendDetails}
-          testID={cardStep ? 'payment-accept' : 'payment-next'}
-        />
+        <View style={s.button}>
+          <Button
+            text={Localizable.t(cardStep ? 'payment.accept' : 'payment.next')}
+            onPress={cardStep ? sendCard : sendDetails}
+            testID={cardStep ? 'payment-accept' : 'payment-next'}
+          />
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );

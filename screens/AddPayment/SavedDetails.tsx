@@ -61,12 +61,9 @@ export default function SavedDetails({ details, onEdit }: SavedDetailsProps) {
           testID="payment-data-card"
         />
       </View>
-      <Button
-        style={s.savedButton}
-        text={Localizable.t('payment.edit')}
-        onPress={onEdit}
-        testID="payment-edit"
-      />
+      <View style={s.savedButton}>
+        <Button text={Localizable.t('payment.edit')} onPress={onEdit} testID="payment-edit" />
+      </View>
     </ScrollView>
   );
 }

@@ -55,9 +55,19 @@ const Profile = observer(function Profile() {
 
   return (
     <View style={s.page} testID="profile-screen">
-      <ImageBackground source={Images.background.profile} style={s.background} resizeMode="cover">
+      <ImageBackground
+        source={Images.background.profile}
+        style={s.background}
+        // Without a size of its own the picture would keep its drawn width on wide screens.
+        imageStyle={s.backgroundImage}
+        resizeMode="cover"
+      >
         {influencerMode ? (
-          <ScrollView style={s.scroll} contentContainerStyle={s.talentContent} testID="profile-talent-menu">
+          <ScrollView
+            style={s.scroll}
+            contentContainerStyle={s.talentContent}
+            testID="profile-talent-menu"
+          >
             <ProfileEarnings
               style={s.earnings}
               currency={wallet?.currency}

@@ -39,7 +39,11 @@ function Segment({
 /** The two-segment control that switches the app between fan mode and talent mode. */
 export default function ProfileModeSwitch({ selected, onTypeSwitched }: ProfileModeSwitchProps) {
   return (
-    <View style={ProfileModeSwitchStyles.pill} accessibilityRole="tablist" testID="profile-mode-switch">
+    <View
+      style={ProfileModeSwitchStyles.pill}
+      accessibilityRole="tablist"
+      testID="profile-mode-switch"
+    >
       <Segment
         label={Localizable.t('profile.modes.user')}
         selected={!selected}

@@ -5,7 +5,11 @@ import { Colors, Fonts, Metrics } from '@/theme';
 const { appColors } = Colors;
 
 /** Segment size and the pill's inner spacing; narrow phones of 320 and less get a smaller pill. */
-export function switchSizes(screenWidth: number): { width: number; height: number; spacing: number } {
+export function switchSizes(screenWidth: number): {
+  width: number;
+  height: number;
+  spacing: number;
+} {
   return screenWidth <= 320
     ? { width: 140, height: 36, spacing: 8 }
     : { width: 160, height: 40, spacing: 10 };

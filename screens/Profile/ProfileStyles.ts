@@ -5,6 +5,7 @@ import { Metrics } from '@/theme';
 const ProfileStyles = StyleSheet.create({
   page: { flex: 1 },
   background: { flex: 1 },
+  backgroundImage: { width: '100%', height: '100%' },
   scroll: { flex: 1 },
   // iOS draws the app under the status bar.
   talentContent: { paddingTop: isIos ? Metrics.paddingTop : 0, paddingBottom: 20 },

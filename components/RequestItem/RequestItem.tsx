@@ -1,0 +1,74 @@
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { requestRow } from '@/components/RequestItem/requestRow';
+import RequestItemStyles from '@/components/RequestItem/RequestItemStyles';
+import RequestThumbnail from '@/components/RequestThumbnail';
+import type { Order } from '@/services/records';
+import type { UploadPayload } from '@/stores/FileQueueStore';
+import Images from '@/theme/Images';
+
+export interface RequestItemProps {
+  item: Order;
+  /** The order's entry in the upload queue, while it has one. */
+  inQueue?: UploadPayload;
+  onPress: () => void;
+  handleActionSheet: () => void;
+  disabled?: boolean;
+}
+
+/** One of a talent's requests, with the state of its video's upload. */
+export default function RequestItem({
+  item,
+  inQueue,
+  onPress,
+  handleActionSheet,
+  disabled = false,
+}: RequestItemProps) {
+  const s = RequestItemStyles;
+  const row = requestRow(item, inQueue, disabled, Date.now());
+  const plain = row.layout === 'plain';
+  return (
+    <View style={s.row} testID={`request-item-${item.id}`}>
+      <TouchableOpacity
+        style={s.body}
+        activeOpacity={0.7}
+        disabled={!row.pressable}
+        onPress={onPress}
+        accessibilityRole={row.pressable ? 'button' : undefined}
+        testID={`request-item-${item.id}-press`}
+      >
+        <RequestThumbnail
+          status={row.thumbnail.status}
+          source={row.thumbnail.source}
+          hasError={row.thumbnail.hasError}
+          testID={`request-item-${item.id}-thumbnail`}
+        />
+        <View style={s.texts}>
+          <Text style={plain ? s.customerPlain : s.customerProgress} numberOfLines={1}>
+            {item.customer?.name}
+          </Text>
+          <Text style={plain ? s.orderPlain : s.orderProgress} numberOfLines={1}>
+            {item.name}
+          </Text>
+          {row.statusLine && (
+            <Text
+              style={[s.statusLine, { color: row.statusLine.color }]}
+              testID={`request-item-${item.id}-status`}
+            >
+              {row.statusLine.text}
+            </Text>
+          )}
+        </View>
+      </TouchableOpacity>
+      {row.showDots && (
+        <TouchableOpacity
+          style={s.dots}
+          onPress={handleActionSheet}
+          accessibilityRole="button"
+          testID={`request-item-${item.id}-dots`}
+        >
+          <Image source={Images.icons.dots} style={s.dotsIcon} />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}

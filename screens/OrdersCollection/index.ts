@@ -1,0 +1,2 @@
+export { default } from '@/screens/OrdersCollection/OrdersCollection';
+export type { OrdersCollectionProps } from '@/screens/OrdersCollection/OrdersCollection';

@@ -1,0 +1,2 @@
+export { default } from '@/screens/Splash/Splash';
+export type { SplashProps } from '@/screens/Splash/Splash';

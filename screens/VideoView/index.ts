@@ -1,0 +1,3 @@
+export { default } from '@/screens/VideoView/VideoView';
+export type { VideoViewProps } from '@/screens/VideoView/VideoView';
+export { getVariant } from '@/screens/VideoView/getVariant';
