@@ -122,10 +122,11 @@ async function until(find, timeoutMs = 10_000) {
   throw new Error('timed out');
 }
 
-/** The bookings tab is shown, with the fan's orders or their stand-in. */
+/** The bookings tab is shown, with the fan's orders. */
 async function inBookings(page) {
   assert.deepEqual(await selectedTab(page), ['tab-Bookings']);
   await page.getByText('My orders').waitFor({ state: 'visible' });
+  await page.getByTestId('orders-collection').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('book-video-screen').count(), 0);
   assert.equal(await page.getByTestId('offer-details').count(), 0);
 }
@@ -181,9 +182,15 @@ test('a fan signs in, books a video, pays through the store and finds it in the 
     assert.equal(await card.count(), 0);
     await app.screenshot('booking-complete');
     await page.getByTestId('alert-modal-ok').click();
-    if ((await page.getByTestId('placeholder-OrdersCollection').count()) === 0) {
-      await page.getByText('Birthday greetings').first().waitFor({ state: 'visible' });
-    }
+    // The bookings are reloaded with the new order, paid and waiting for the talent.
+    await page
+      .getByTestId(`order-item-${order.id}`)
+      .getByText('Birthday greetings')
+      .waitFor({ state: 'visible' });
+    assert.equal(
+      oneLine(await page.getByTestId(`order-item-${order.id}-panel`).innerText()),
+      'Booking pending',
+    );
 
     // The new order, paid, in the bookings tab, as the server holds it.
     await inBookings(page);
@@ -228,10 +235,23 @@ test('a fan without a card is told so and taken to the payment details', async (
     await app.screenshot('booking-card-not-found');
     await page.getByTestId('alert-modal-ok').click();
 
-    await shown(page, 'placeholder-AddPayment');
+    // Nothing is saved for this account (404), so the payment details open on the empty form,
+    // in the talent page's stack above the booking form.
+    await shown(page, 'add-payment-screen');
+    await page.getByTestId('payment-billing-step').waitFor();
+    assert.equal(await page.getByTestId('payment-field-country').inputValue(), 'PL');
+    assert.equal(await page.getByTestId('alert-modal').count(), 0);
+    await page.getByTestId('title-header-back').click();
+    await shown(page, 'book-video-screen');
     assert.deepEqual(newOrders(server, offer, before), []);
     assert.deepEqual(app.errors, []);
-    assert.deepEqual(unexpectedFailures(app, [/^402 POST \S+\/v1\/offers\/\d+\/orders$/]), []);
+    assert.deepEqual(
+      unexpectedFailures(app, [
+        /^402 POST \S+\/v1\/offers\/\d+\/orders$/,
+        /^404 GET \S+\/v1\/me\/payments\/details$/,
+      ]),
+      [],
+    );
   } finally {
     await app.close();
   }
@@ -255,6 +275,15 @@ test('a cancelled purchase ends on the payment error over the bookings', async (
 
     const [order] = newOrders(server, offer, before);
     assert.equal(order.status, 'unpaid');
+    // Unpaid, the new order waits in the list to be paid.
+    await page
+      .getByTestId(`order-item-${order.id}`)
+      .getByText('Birthday greetings')
+      .waitFor({ state: 'visible' });
+    assert.equal(
+      oneLine(await page.getByTestId(`order-item-${order.id}-status`).innerText()),
+      'Pay and order a video',
+    );
     assert.deepEqual(
       server.state.transactions.filter((row) => row.orderId === order.id),
       [],

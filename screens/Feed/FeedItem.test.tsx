@@ -93,6 +93,25 @@ describe('the player', () => {
     expect(handlers.onVideoEnd).toHaveBeenCalledTimes(ends);
   });
 
+  it('leaves a video watched to its end for the pager to move on, but starts a short one over', async () => {
+    const { ref } = await renderPage();
+    act(() => player().report({ isPlaying: true, positionMillis: 3900, durationMillis: 4000 }));
+    act(() => player().report({ positionMillis: 4000, durationMillis: 4000, didJustFinish: true }));
+    act(() => player().report({ positionMillis: 4000, durationMillis: 4000 }));
+    expect(player().calls).toEqual([]);
+    // What the pager reads is how far it was watched, not a new start.
+    expect(ref.current?.lastPlaybackStatus()?.positionMillis).toBe(3900);
+
+    act(() => ref.current?.replay());
+    expect(player().calls).toEqual([['seekTo', 0], ['play']]);
+  });
+
+  it('starts over a video that ends within its first second', async () => {
+    await renderPage();
+    act(() => player().report({ positionMillis: 800, durationMillis: 800, didJustFinish: true }));
+    expect(player().calls).toEqual([['play']]);
+  });
+
   it('keeps the last status reported while playing, for the pager', async () => {
     const { ref } = await renderPage();
     expect(ref.current?.lastPlaybackStatus()).toBeUndefined();

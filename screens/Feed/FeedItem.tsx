@@ -111,7 +111,8 @@ export default function FeedItem({
       setLoaded(true);
       // A page without a still has nothing else to end the splash with.
       if (!still && initStore.splashVisible) initStore.hideSplashScreen();
-      if (status.didJustFinish) ended.current = true;
+      const watchedToEnd = status.didJustFinish && status.positionMillis > END_COUNTS_AFTER_MS;
+      if (watchedToEnd) ended.current = true;
       if (status.isPlaying) ended.current = false;
       if (!status.isPlaying && now.shouldPlay && !ended.current) player.current?.play();
       // A page that stops being current starts from its beginning next time.
@@ -119,7 +120,7 @@ export default function FeedItem({
         ended.current = false;
         player.current?.seekTo(0);
       }
-      if (status.positionMillis > END_COUNTS_AFTER_MS && status.didJustFinish) now.onVideoEnd();
+      if (watchedToEnd) now.onVideoEnd();
       if (status.isPlaying) {
         lastStatus.current = status;
         setHasPlayed(true);

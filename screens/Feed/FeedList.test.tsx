@@ -128,6 +128,16 @@ describe('moving on', () => {
     expect(playing().map((player) => player.source)).toEqual([sourceOf(1)]);
   });
 
+  it('starts the only video of a feed over when it ends', async () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await renderList({ data: [videos[0]] });
+    act(() =>
+      videoPlayerFake.of(sourceOf(1)).report({ positionMillis: 4000, didJustFinish: true }),
+    );
+    expect(videoPlayerFake.of(sourceOf(1)).calls).toEqual([['seekTo', 0], ['play']]);
+    expect(scrollToIndex).not.toHaveBeenCalled();
+  });
+
   it('makes the first page current when the status bar scrolls the pager to its top', async () => {
     await renderList();
     moveTo(2, 1);
