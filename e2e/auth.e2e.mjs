@@ -45,7 +45,7 @@ async function selectedTab(page) {
 /** The sign-in stack is closed and the app's tabs show the feed. */
 async function onTheTabs(page) {
   await page.getByTestId('auth-screen').waitFor({ state: 'detached' });
-  await shown(page, 'placeholder-Feed');
+  await shown(page, 'feed-screen');
   assert.deepEqual(await selectedTab(page), ['tab-Home']);
 }
 

@@ -307,13 +307,13 @@ describe('payment details', () => {
       ),
     );
     const bad = await refusal(
-      client.addCard('Tomasz Talent', '4242 4242 4242 4241', '12', '2099', '123'),
+      client.addCard('Tomasz Talent', '4242 4242 4242 4241', 12, '2099', '123'),
     );
     expectRefusal(bad, 422, shape.FieldErrors);
     expect(Object.keys(bad.body?.errors ?? {})).toEqual(['card_number']);
 
     expectSuccess(
-      await client.addCard('Tomasz Talent', '4242 4242 4242 4242', '12', '2099', '123'),
+      await client.addCard('Tomasz Talent', '4242 4242 4242 4242', 12, '2099', '123'),
     );
     const saved = await client.getPaymentDetails();
     expectShape(saved.data, shape.data(shape.PaymentDetails));

@@ -490,7 +490,7 @@ export class RestClient {
   addCard(
     card_name: string,
     card_number: string,
-    exp_month: string,
+    exp_month: number | null,
     exp_year: string,
     card_cvc: string,
   ): Promise<AxiosResponse> {

@@ -21,17 +21,6 @@ export function expMonthValue(text: string): number | null {
   return Number.isNaN(month) ? null : month;
 }
 
-// The client declares the month as text, but the server reads it as a number, and null for none.
-type AddCardRequest = (
-  cardName: string,
-  cardNumber: string,
-  expMonth: number | null,
-  expYear: string,
-  cardCvc: string,
-) => Promise<unknown>;
-const addCardRequest = (...args: Parameters<AddCardRequest>): Promise<unknown> =>
-  (ApiClient.addCard.bind(ApiClient) as unknown as AddCardRequest)(...args);
-
 /**
  * The fan's saved billing details and card, and the two-step form that replaces them: first
  * the billing details, then the card. Built with its screen and dropped with it.
@@ -146,7 +135,7 @@ export class PaymentStore {
     const { appStore, alertStore, navigationStore } = this.stores;
     appStore.showLoading(true);
     try {
-      await addCardRequest(
+      await ApiClient.addCard(
         this.cardName,
         this.cardNumber.replace(/\D/g, ''),
         expMonthValue(this.expMonth),

@@ -100,6 +100,16 @@ describe('pages and players', () => {
     expect(playing()).toEqual([]);
   });
 
+  it('keeps its pages and the current one while a screen over it leaves it unmeasured', async () => {
+    await renderList();
+    moveTo(2, 1);
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(pager().props.getItemLayout(null, 1).length).toBe(800);
+    expect(playing().map((player) => player.source)).toEqual([sourceOf(3)]);
+  });
+
   it('lays the pages out at the measured height', async () => {
     await renderList();
     expect(pager().props.getItemLayout(null, 3)).toEqual({ length: 800, offset: 2400, index: 3 });

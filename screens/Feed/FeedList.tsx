@@ -112,7 +112,9 @@ export default function FeedList({
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setHeight(event.nativeEvent.layout.height);
+    const measured = event.nativeEvent.layout.height;
+    // A screen covered by another one measures nothing; its pages keep their height and place.
+    if (measured > 0) setHeight(measured);
   }, []);
 
   const beginScroll = useCallback(() => setScrollBegun(true), []);

@@ -1,0 +1,181 @@
+// The video feed in the browser: the splash covers the start until the first still is there, the
+// seeded videos play one page at a time, a like outlives a reload, and the talent's name opens
+// the talent page. A feed that cannot be loaded still ends the splash.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './harness.mjs';
+import { httpRequest } from '../test/devServer.ts';
+
+// A device whose region is found (Poland), so the country picker stays closed.
+const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+
+async function startInPoland() {
+  const app = await startApp();
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation(WARSAW);
+  return app;
+}
+
+/** The first page of the feed for Poland, as the development server answers it. */
+async function seededFeed(app) {
+  const reply = await httpRequest(app.server, '/v1/feed?country=pl&page=1&per_page=20');
+  assert.equal(reply.status, 200);
+  return reply.json.data;
+}
+
+/** Waits until the screen is shown and has finished sliding in. */
+async function shown(page, testId) {
+  const screen = page.getByTestId(testId);
+  await screen.waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
+    await screen.elementHandle(),
+  );
+}
+
+/** The video element of a page, as the browser plays it. */
+function videoOf(page, owner) {
+  return page.getByTestId(`feed-item-${owner}-player`).locator('video');
+}
+
+async function waitUntilPlaying(page, owner) {
+  await videoOf(page, owner).waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    (video) => !video.paused && video.currentTime > 0.3,
+    await videoOf(page, owner).elementHandle(),
+  );
+}
+
+const nothingPlays = (page) =>
+  page.evaluate(() => [...globalThis.document.querySelectorAll('video')].every((v) => v.paused));
+
+const analyticsEvents = (page, name) =>
+  page.evaluate(
+    (wanted) => (globalThis.__yelvoAnalytics?.events ?? []).filter((e) => e.name === wanted),
+    name,
+  );
+
+/** Replies the journeys expect: the signed-out profile fetch and the chosen faults. */
+function unexpectedFailures(app, allowed = []) {
+  return app.failedResponses.filter(
+    (reply) => !/^401 GET \S+\/v1\/me$/.test(reply) && !allowed.some((re) => re.test(reply)),
+  );
+}
+
+test('the splash gives way to the feed, which plays, keeps a like and opens a talent', async () => {
+  const app = await startInPoland();
+  const { page } = app;
+  try {
+    const seeded = await seededFeed(app);
+    const [first, second] = seeded;
+    const firstStill = new URL(first.thumbnails[1].url).pathname;
+    const stills = [];
+    page.on('response', (reply) => {
+      if (reply.ok() && new URL(reply.url()).pathname === firstStill) stills.push(reply.url());
+    });
+
+    await page.goto(app.baseUrl);
+    await page.getByTestId('splash').waitFor({ state: 'visible' });
+    await app.screenshot('feed-splash');
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    // It went only once the first video's still had come.
+    assert.equal(stills.length, 1);
+
+    // The seeded public videos of the region, in the server's order.
+    await page.getByTestId(`feed-item-${first.owner}`).waitFor();
+    const owners = await page
+      .getByTestId(/^feed-item-\d+$/)
+      .evaluateAll((all) => all.map((item) => Number(item.dataset.testid.split('-').pop())));
+    assert.deepEqual(
+      owners,
+      seeded.map((video) => video.owner),
+    );
+    assert.equal(
+      await page.getByTestId(`feed-item-${first.owner}-talent`).textContent(),
+      first.from.name,
+    );
+
+    // The first video plays.
+    await waitUntilPlaying(page, first.owner);
+    await app.screenshot('feed-playing');
+
+    // A page further down, the next video plays and the first one has stopped.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 800);
+    await waitUntilPlaying(page, second.owner);
+    assert.equal(
+      await videoOf(page, first.owner).count(),
+      0,
+      'with one player kept, the page left behind shows its still',
+    );
+    assert.equal((await analyticsEvents(page, 'Feed Scroll')).length, 1);
+
+    // A like on the second video outlives a reload.
+    await page.getByTestId(`feed-item-${second.owner}-like`).click();
+    await page.getByTestId(`feed-item-${second.owner}`).getByTestId('like-heart-active').waitFor();
+    const likes = await analyticsEvents(page, 'Like Feed Clicked');
+    assert.deepEqual(
+      likes.map(({ properties: { id, order, talentId, country } }) => ({
+        id,
+        order,
+        talentId,
+        country,
+      })),
+      [{ id: second.owner, order: second.name, talentId: second.from.id, country: 'PL' }],
+    );
+
+    await page.reload();
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await page.getByTestId(`feed-item-${second.owner}`).waitFor();
+    assert.equal(
+      await page.getByTestId(`feed-item-${second.owner}`).getByTestId('like-heart-active').count(),
+      1,
+    );
+    assert.equal(
+      await page.getByTestId(`feed-item-${first.owner}`).getByTestId('like-heart').count(),
+      1,
+    );
+
+    // The talent's name opens the talent page, and the feed beneath it stops playing; back on
+    // the feed, the same video plays again.
+    await waitUntilPlaying(page, first.owner);
+    await page.mouse.wheel(0, 800);
+    await waitUntilPlaying(page, second.owner);
+    await page.getByTestId(`feed-item-${second.owner}-talent`).click();
+    await shown(page, 'offer-details');
+    await page.getByTestId('offer-details').getByText(second.from.name).first().waitFor();
+    assert.equal(await nothingPlays(page), true);
+    await page.getByTestId('offer-back').click();
+    await page.getByTestId('offer-details').waitFor({ state: 'detached' });
+    await waitUntilPlaying(page, second.owner);
+
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(unexpectedFailures(app), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a feed that cannot be loaded still ends the splash, and the app can be used', async () => {
+  const app = await startInPoland();
+  const { page } = app;
+  try {
+    app.server.faults.set({ method: 'GET', path: '/feed', status: 500 });
+    const failed = page.waitForResponse(
+      (reply) => new URL(reply.url()).pathname === '/v1/feed' && reply.status() === 500,
+    );
+    await page.goto(app.baseUrl);
+    await failed;
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    // The feed keeps its spinner; nothing is shown.
+    await page.getByTestId('feed-loading').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('alert-modal').count(), 0);
+
+    await page.getByTestId('tab-Yelvers').click();
+    await page.getByText('Music').first().waitFor();
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(unexpectedFailures(app, [/^500 GET \S+\/v1\/feed\?/]), []);
+  } finally {
+    await app.close();
+  }
+});
