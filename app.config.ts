@@ -51,6 +51,7 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/withMainComponentName.js',
+    './plugins/withVideoPlayerQuery.js',
   ],
 };
 

@@ -12,7 +12,10 @@ module.exports = function withMainComponentName(config) {
     return c;
   });
   return withAppDelegate(config, (c) => {
-    c.modResults.contents = c.modResults.contents.replace(/withModuleName:\s*"main"/, `withModuleName: "${NAME}"`);
+    c.modResults.contents = c.modResults.contents.replace(
+      /withModuleName:\s*"main"/,
+      `withModuleName: "${NAME}"`,
+    );
     return c;
   });
 };

@@ -173,8 +173,12 @@ describe('loading more', () => {
 
   it('asks for the next page at the end once the user has scrolled', async () => {
     const { getFeed } = await openFeed();
-    act(() => pager().props.onMomentumScrollBegin());
-    act(() => pager().props.onEndReached());
+    act(() => {
+      pager().props.onMomentumScrollBegin();
+    });
+    act(() => {
+      pager().props.onEndReached();
+    });
     expect(getFeed).toHaveBeenCalledWith(undefined, false, false);
     expect(playing()).toEqual([sourceOf(1)]);
   });
@@ -183,7 +187,9 @@ describe('loading more', () => {
     const { getFeed } = await openFeed();
     let finish: () => void = () => {};
     getFeed.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    act(() => pager().props.refreshControl.props.onRefresh());
+    act(() => {
+      pager().props.refreshControl.props.onRefresh();
+    });
     expect(getFeed).toHaveBeenCalledWith(undefined, true, true);
     expect(playing()).toEqual([]);
     await act(async () => finish());

@@ -151,7 +151,9 @@ describe('moving on', () => {
   it('makes the first page current when the status bar scrolls the pager to its top', async () => {
     await renderList();
     moveTo(2, 1);
-    act(() => pager().props.onScrollToTop());
+    act(() => {
+      pager().props.onScrollToTop();
+    });
     expect(playing().map((player) => player.source)).toEqual([sourceOf(1)]);
   });
 });
@@ -202,8 +204,12 @@ describe('the next page', () => {
   it('is asked for only after the user has begun a scroll', async () => {
     const { handlers } = await renderList();
     expect(pager().props.onEndReached).toBeUndefined();
-    act(() => pager().props.onMomentumScrollBegin());
-    act(() => pager().props.onEndReached());
+    act(() => {
+      pager().props.onMomentumScrollBegin();
+    });
+    act(() => {
+      pager().props.onEndReached();
+    });
     expect(handlers.onEndReached).toHaveBeenCalledTimes(1);
     expect(pager().props.onEndReachedThreshold).toBe(10);
   });

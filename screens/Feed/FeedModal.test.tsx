@@ -90,8 +90,12 @@ it('sends the earlier-video events, and neither viewed events nor further pages'
   expect(analyticsFake.eventsNamed('Previous Video Scroll')).toHaveLength(1);
   expect(analyticsFake.eventsNamed('Feed Video Viewed')).toEqual([]);
 
-  act(() => pager().props.onMomentumScrollBegin());
-  act(() => pager().props.onEndReached());
+  act(() => {
+    pager().props.onMomentumScrollBegin();
+  });
+  act(() => {
+    pager().props.onEndReached();
+  });
   expect(getFeed).not.toHaveBeenCalled();
   expect(pager().props.refreshControl).toBeUndefined();
 });

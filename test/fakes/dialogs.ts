@@ -1,8 +1,7 @@
 import type { ConfirmOptions } from '@/platform/dialogs';
 
 export type ShownDialog =
-  | { kind: 'alert'; title: string; message?: string }
-  | ({ kind: 'confirm' } & ConfirmOptions);
+  { kind: 'alert'; title: string; message?: string } | ({ kind: 'confirm' } & ConfirmOptions);
 
 /** The test's handle on the system dialogs: what was shown, and a way to answer it. */
 export const dialogsFake = {
