@@ -33,6 +33,10 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-sqlite',
     [
+      'expo-splash-screen',
+      { backgroundColor: '#000000', image: './src/images/logo-new@3x.png', imageWidth: 200 },
+    ],
+    [
       'expo-location',
       { locationWhenInUsePermission: 'Yelvo uses your location to show talents from your region.' },
     ],

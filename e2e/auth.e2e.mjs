@@ -98,7 +98,7 @@ test('a fan signs in with the development account and lands on the app’s tabs'
     // The bookings asked for are not resumed: the app shows its tabs, and now opens them.
     await onTheTabs(page);
     await page.getByTestId('tab-Bookings').click();
-    await shown(page, 'placeholder-OrdersCollection');
+    await shown(page, 'orders-collection');
     assert.equal(await page.getByTestId('auth-screen').count(), 0);
     assert.deepEqual(app.errors, []);
     assert.deepEqual(unexpectedFailures(app), []);

@@ -145,6 +145,19 @@ test('the splash gives way to the feed, which plays, keeps a like and opens a ta
     await shown(page, 'offer-details');
     await page.getByTestId('offer-details').getByText(second.from.name).first().waitFor();
     assert.equal(await nothingPlays(page), true);
+
+    // The talent's earlier videos play in the same pager over the talent page.
+    await page.getByTestId('previous-video-0').click();
+    await shown(page, 'feed-modal');
+    const earlier = page.getByTestId('feed-modal').locator('video');
+    await page.waitForFunction(
+      (video) => !video.paused && video.currentTime > 0.3,
+      await earlier.elementHandle(),
+    );
+    await page.getByTestId('feed-modal-back').click();
+    await page.getByTestId('feed-modal').waitFor({ state: 'detached' });
+    assert.equal(await nothingPlays(page), true);
+
     await page.getByTestId('offer-back').click();
     await page.getByTestId('offer-details').waitFor({ state: 'detached' });
     await waitUntilPlaying(page, second.owner);

@@ -18,6 +18,7 @@ import OrdersCollection from '@/screens/OrdersCollection';
 import VideoView from '@/screens/VideoView';
 import Profile from '@/screens/Profile';
 import AddPayment from '@/screens/AddPayment';
+import BrowseRequestsCollection from '@/screens/BrowseRequestsCollection';
 
 // The one place through which the navigators reach the screen components. A screen that is not
 // built yet is the placeholder, which shows its route's name; each entry is replaced by the real
@@ -42,7 +43,7 @@ export const Screens = {
   VideoView,
   InfluencerRating: withTitleHeader({ showBack: true })(Placeholder),
   Feed,
-  BrowseRequestsCollection: Placeholder,
+  BrowseRequestsCollection,
   EditProfile: withTitleHeader({ showBack: true, transparent: true })(Placeholder),
   TrendsCollection: withTitleHeader({ title: Localizable.t('navigation.screens.news') })(
     Placeholder,

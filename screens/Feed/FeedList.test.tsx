@@ -67,12 +67,12 @@ const token = (index: number, isViewable: boolean, data: FeedVideo[] = videos): 
 
 /** The pager reports that `to` has become visible and `from` has left. */
 function moveTo(to: number, from: number) {
-  act(() =>
+  act(() => {
     pager().props.onViewableItemsChanged({
       viewableItems: [token(to, true)],
       changed: [token(to, true), token(from, false)],
-    }),
-  );
+    });
+  });
 }
 
 const playing = () => videoPlayerFake.mounted.filter((player) => player.shouldPlay);
@@ -193,9 +193,9 @@ describe('analytics of a page left behind', () => {
   it('keeps the current page when nothing is left visible', async () => {
     await renderList();
     moveTo(2, 1);
-    act(() =>
-      pager().props.onViewableItemsChanged({ viewableItems: [], changed: [token(2, false)] }),
-    );
+    act(() => {
+      pager().props.onViewableItemsChanged({ viewableItems: [], changed: [token(2, false)] });
+    });
     expect(playing().map((player) => player.source)).toEqual([sourceOf(3)]);
   });
 });

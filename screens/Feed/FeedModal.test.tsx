@@ -80,12 +80,12 @@ it('sends the earlier-video events, and neither viewed events nor further pages'
     index,
     isViewable,
   });
-  act(() =>
+  act(() => {
     pager().props.onViewableItemsChanged({
       viewableItems: [token(1, true)],
       changed: [token(1, true), token(0, false)],
-    }),
-  );
+    });
+  });
   await act(async () => {});
   expect(analyticsFake.eventsNamed('Previous Video Scroll')).toHaveLength(1);
   expect(analyticsFake.eventsNamed('Feed Video Viewed')).toEqual([]);

@@ -1,0 +1,2 @@
+export { default } from '@/screens/BrowseRequestsCollection/BrowseRequestsCollection';
+export type { BrowseRequestsCollectionProps } from '@/screens/BrowseRequestsCollection/BrowseRequestsCollection';
