@@ -28,7 +28,11 @@ export interface ActionSheetProps {
  * A list of choices at the bottom of the screen, the cancel one set apart below the others. A
  * tap on the dimmed backdrop or the back button counts as cancelling.
  */
-export default function ActionSheet({ request, onClose, testID = 'action-sheet' }: ActionSheetProps) {
+export default function ActionSheet({
+  request,
+  onClose,
+  testID = 'action-sheet',
+}: ActionSheetProps) {
   const choose = (index: number) => {
     if (!request) return;
     // Closed first, so that whatever the choice opens (a dialog, a screen) is not under it.

@@ -46,7 +46,12 @@ export function indicatorIndex(status: OrderStatus): number {
 }
 
 /** The row of status tabs over an indicator that springs to the selected one. */
-export default function OrdersStatusTabs({ tabs, titles, selected, onPress }: OrdersStatusTabsProps) {
+export default function OrdersStatusTabs({
+  tabs,
+  titles,
+  selected,
+  onPress,
+}: OrdersStatusTabsProps) {
   const shift = useRef(new Animated.Value(TAB_WIDTH * indicatorIndex(selected))).current;
 
   // At every render, as the selection may have changed with any of them.

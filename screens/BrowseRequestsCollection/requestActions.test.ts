@@ -85,18 +85,26 @@ function withUpload(stores: Stores, order: Order, status: QueueStatus) {
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
+/** Waits until `check` holds, for work that runs on without the caller (the sheets' choices). */
+async function eventually(check: () => boolean): Promise<void> {
+  for (let tries = 0; !check(); tries += 1) {
+    if (tries > 200) throw new Error('the condition never held');
+    await new Promise((done) => setTimeout(done, 10));
+  }
+}
+
 describe('which sheet a request opens', () => {
-  it.each<[string, OrderStatus, QueueStatus | undefined, SheetKind]>([
-    ['a done request without an upload', 'completed', undefined, 'done'],
-    ['a pending request without an upload', 'pending', undefined, 'pending'],
-    ['a processing request without an upload', 'processing', undefined, 'pending'],
-    ['a failed upload', 'pending', 'error', 'error'],
-    ['an uploaded video, whatever the status', 'pending', 'uploaded', 'done'],
-    ['an upload waiting in the queue', 'pending', 'created', 'queue'],
-    ['an upload marked in queue', 'accepted', 'inqueue', 'queue'],
-    ['an upload on its way', 'completed', 'uploading', 'pending'],
-    ['an upload leaving the queue', 'completed', 'notinqueue', 'pending'],
-  ])('%s: the %s sheet', (_case, status, queueStatus, kind) => {
+  it.each<[string, SheetKind, OrderStatus, QueueStatus | undefined]>([
+    ['a done request without an upload', 'done', 'completed', undefined],
+    ['a pending request without an upload', 'pending', 'pending', undefined],
+    ['a processing request without an upload', 'pending', 'processing', undefined],
+    ['a failed upload', 'error', 'pending', 'error'],
+    ['an uploaded video, whatever the status', 'done', 'pending', 'uploaded'],
+    ['an upload waiting in the queue', 'queue', 'pending', 'created'],
+    ['an upload marked in queue', 'queue', 'accepted', 'inqueue'],
+    ['an upload on its way', 'pending', 'completed', 'uploading'],
+    ['an upload leaving the queue', 'pending', 'completed', 'notinqueue'],
+  ])('%s opens the %s sheet', (_case, kind, status, queueStatus) => {
     const order = anOrder(4, status);
     expect(sheetKindFor(order, queueStatus && anUpload(4, queueStatus))).toBe(kind);
   });
@@ -144,9 +152,9 @@ describe('the choices of the sheets', () => {
     expect(stores.receivedOrdersStore.orders.map((order) => order.id)).not.toContain(pending.id);
     expect(dialogsFake.shown).toEqual([]);
 
-    await settle();
-    await new Promise((done) => setTimeout(done, 50));
-    expect(server.state.orders.find((row) => row.id === pending.id)?.status).toBe('rejected');
+    const onServer = () => server.state.orders.find((row) => row.id === pending.id)?.status;
+    await eventually(() => onServer() === 'rejected');
+    expect(stores.receivedOrdersStore.orders.map((order) => order.id)).not.toContain(pending.id);
   });
 
   it('records a pending request after the permissions, and closes a sheet doing nothing', async () => {
@@ -250,7 +258,9 @@ describe('the choices of the sheets', () => {
 
     actions.handleActionSheet(pending);
     sheets.choose('Cancel and try again');
-    await new Promise((done) => setTimeout(done, 50));
+    await eventually(
+      () => jest.mocked(stores.receivedOrdersStore.startRecording).mock.calls.length > 0,
+    );
     expect(stores.receivedOrdersStore.ordersInQueue).toEqual([]);
     expect([...filesFake.data.keys()].filter((path) => path.startsWith(videoDir))).toEqual([]);
     expect(stores.receivedOrdersStore.startRecording).toHaveBeenCalledWith(pending);
@@ -282,7 +292,7 @@ describe("a finished request's video", () => {
 
     actions.handleActionSheet(done);
     sheets.choose('Share video');
-    await new Promise((wait) => setTimeout(wait, 50));
+    await eventually(() => share.mock.calls.length > 0);
     const text = `See video "${done.name}" from: ${done.customer.name}`;
     expect(share.mock.calls).toHaveLength(1);
     const [content] = share.mock.calls[0];
@@ -329,7 +339,7 @@ describe("a finished request's video", () => {
 
     actions.handleActionSheet(done);
     sheets.choose('Download video');
-    await new Promise((wait) => setTimeout(wait, 100));
+    await eventually(() => alert.mock.calls.length > 0);
     expect(mediaLibraryFake.saved).toHaveLength(1);
     expect(mediaLibraryFake.saved[0]).toMatch(/^\/app\/cache\/.+\.mp4$/);
     expect(filesFake.data.get(mediaLibraryFake.saved[0])?.toString()).toBe('mp4 bytes');
