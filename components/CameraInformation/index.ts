@@ -1,0 +1,2 @@
+export { default, formatClock } from '@/components/CameraInformation/CameraInformation';
+export type { CameraInformationProps } from '@/components/CameraInformation/CameraInformation';

@@ -1,0 +1,1 @@
+export { default, CAMERA_REMOUNT_MS } from '@/screens/Camera/Camera';
