@@ -19,6 +19,12 @@ import VideoView from '@/screens/VideoView';
 import Profile from '@/screens/Profile';
 import AddPayment from '@/screens/AddPayment';
 import BrowseRequestsCollection from '@/screens/BrowseRequestsCollection';
+import Camera from '@/screens/Camera';
+import CameraPreview from '@/screens/CameraPreview';
+import OrdersRating from '@/screens/OrdersRating';
+import RatingsList from '@/screens/RatingsList';
+import InfluencerRating from '@/screens/InfluencerRating';
+import EditProfile from '@/screens/EditProfile';
 
 // The one place through which the navigators reach the screen components. A screen that is not
 // built yet is the placeholder, which shows its route's name; each entry is replaced by the real
@@ -33,18 +39,16 @@ export const Screens = {
   BookVideo,
   Profile,
   OrdersCollection,
-  OrdersRating: Placeholder,
-  RatingsList: withTitleHeader({ title: Localizable.t('profile.myReviews'), showBack: true })(
-    Placeholder,
-  ),
-  Camera: Placeholder,
-  CameraPreview: Placeholder,
+  OrdersRating,
+  RatingsList,
+  Camera,
+  CameraPreview,
   YelversCollection,
   VideoView,
-  InfluencerRating: withTitleHeader({ showBack: true })(Placeholder),
+  InfluencerRating,
   Feed,
   BrowseRequestsCollection,
-  EditProfile: withTitleHeader({ showBack: true, transparent: true })(Placeholder),
+  EditProfile,
   TrendsCollection: withTitleHeader({ title: Localizable.t('navigation.screens.news') })(
     Placeholder,
   ),

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStores } from '@/app/withStores';
+import DefaultAvatar from '@/components/Avatar';
+import Button from '@/components/Button';
+import Localizable from '@/i18n/Localizable';
+import Colors from '@/theme/Colors';
+import Fonts from '@/theme/Fonts';
+import Images from '@/theme/Images';
+import { avatar } from '@/utils/pictures';
+import { RatingsStore } from '@/screens/OrdersRating/RatingsStore';
+import StarRating from '@/screens/OrdersRating/StarRating';
+
+const colors = Colors.appColors.rating;
+
+/** The fan's review of the order on view: editable until sent, read-only afterwards. */
+function OrdersRating() {
+  const stores = useStores();
+  const { navigationStore, videoStore } = stores;
+  const [store] = useState(() => new RatingsStore(stores));
+  const insets = useSafeAreaInsets();
+  const order = videoStore.getOrder();
+  const reviewed = Boolean(order.review);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
+      keyboardShouldPersistTaps="handled"
+      testID="orders-rating"
+    >
+      <Pressable
+        style={styles.titleRow}
+        onPress={() => navigationStore.goBack()}
+        testID="rating-close"
+      >
+        <Image source={Images.icons.navigation.close} style={styles.close} />
+        <Text style={styles.title}>
+          {Localizable.t(
+            reviewed ? 'navigation.screens.ordersRatingPreview' : 'navigation.screens.ordersRating',
+          )}
+        </Text>
+      </Pressable>
+      <View style={styles.card}>
+        <DefaultAvatar
+          size={50}
+          imageSource={order.customer ? avatar(order.customer) : undefined}
+          style={styles.avatar}
+        />
+        <Text style={styles.userName}>{order.customer?.name}</Text>
+        <View style={styles.separator} />
+        <StarRating rating={store.rating} onRateChanged={store.setRating} disabled={reviewed} />
+        <View style={styles.separator} />
+        <Text style={styles.orderName}>{order.name.toUpperCase()}</Text>
+        <View style={styles.separator} />
+        <View style={styles.noteBox}>
+          <Image source={Images.icons.note} style={styles.note} />
+          <TextInput
+            style={[styles.input, store.content === '' ? styles.italic : styles.bold]}
+            multiline
+            value={store.content}
+            onChangeText={store.setContent}
+            editable={!reviewed}
+            placeholder={Localizable.t('influencer.review.placeholder')}
+            placeholderTextColor={colors.placeholder}
+            testID="rating-content"
+          />
+        </View>
+      </View>
+      {!reviewed && (
+        <Button
+          secondary
+          text={Localizable.t('influencer.review.send')}
+          disabled={store.rating === 0}
+          onPress={() => void store.rate()}
+          style={styles.send}
+          testID="rating-send"
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  close: { width: 16, height: 16, marginRight: 12 },
+  title: {
+    color: Colors.baseColors.white,
+    fontFamily: Fonts.type.base,
+    fontSize: 18,
+    fontWeight: '700',
+  },
+  card: {
+    marginTop: 40,
+    backgroundColor: Colors.baseColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    alignItems: 'stretch',
+  },
+  avatar: { alignSelf: 'center', marginTop: -25 },
+  userName: {
+    color: colors.userName,
+    fontFamily: Fonts.type.base,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  separator: { height: 1, backgroundColor: colors.separator, marginVertical: 12 },
+  orderName: {
+    color: colors.name,
+    fontFamily: Fonts.type.base,
+    fontSize: 14,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  noteBox: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  note: { position: 'absolute', width: 48, height: 48 },
+  input: {
+    alignSelf: 'stretch',
+    minHeight: 120,
+    color: colors.content,
+    fontFamily: Fonts.type.base,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  italic: { fontStyle: 'italic', fontWeight: '400' },
+  bold: { fontStyle: 'normal', fontWeight: '700' },
+  send: { marginTop: 24 },
+});
+
+export default observer(OrdersRating);
