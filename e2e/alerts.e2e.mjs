@@ -1,7 +1,7 @@
 // Alerts wait in a queue: two failures close together show two cards, one after the other.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { rejectThroughSheet, serverRequests, showsRows, startTalent } from './talentSession.mjs';
+import { rejectThroughSheet, serverRequests, showsRows, startTalent } from './kit.mjs';
 
 test('two refusals close together show two alert cards, in the order they came', async () => {
   const { app, token } = await startTalent();

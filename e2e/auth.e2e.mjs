@@ -2,45 +2,20 @@
 // password-reset e-mail and the booking that resumes after a sign-in.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { selectedTab, shown, startInPoland, unexpectedFailures } from './kit.mjs';
 import { fanAccount } from '../test/devServer.ts';
 
-// A device whose region is found (Poland), so the country picker stays closed.
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 const RED = 'rgb(255, 0, 0)';
 
 async function open() {
-  const app = await startApp();
-  await app.context.grantPermissions(['geolocation']);
-  await app.context.setGeolocation(WARSAW);
+  const app = await startInPoland();
   await app.page.goto(app.baseUrl);
   await shown(app.page, 'tab-bar');
   return app;
 }
 
-/** Waits until the screen is shown and has finished sliding in. */
-async function shown(page, testId) {
-  const screen = page.getByTestId(testId);
-  await screen.waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
-    await screen.elementHandle(),
-  );
-}
-
 const focusedTestId = (page) =>
   page.evaluate(() => globalThis.document.activeElement?.getAttribute('data-testid') ?? null);
-
-async function selectedTab(page) {
-  return page
-    .getByTestId('tab-bar')
-    .getByRole('tab')
-    .evaluateAll((all) =>
-      all
-        .filter((tab) => tab.getAttribute('aria-selected') === 'true')
-        .map((tab) => tab.getAttribute('data-testid')),
-    );
-}
 
 /** The sign-in stack is closed and the app's tabs show the feed. */
 async function onTheTabs(page) {
@@ -60,13 +35,6 @@ async function errorLine(page, field) {
 }
 
 const apiPath = (request) => new URL(request.url()).pathname;
-
-/** Replies that the journeys expect: the signed-out profile fetch and the chosen refusals. */
-function unexpectedFailures(app, allowed = []) {
-  return app.failedResponses.filter(
-    (reply) => !/^401 GET \S+\/v1\/me$/.test(reply) && !allowed.some((re) => re.test(reply)),
-  );
-}
 
 test('a fan signs in with the development account and lands on the app’s tabs', async () => {
   const app = await open();

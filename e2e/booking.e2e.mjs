@@ -1,13 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
-import { fanAccount, signIn, talentAccount } from '../test/devServer.ts';
+import {
+  alertText,
+  oneLine,
+  selectedTab,
+  shown,
+  signInThroughScreens,
+  startSignedIn,
+  unexpectedFailures,
+  until,
+} from './kit.mjs';
+import { fanAccount, talentAccount } from '../test/devServer.ts';
 
 // The main road: a fan books a video from a talent and pays for it through the development
 // store, which the web build uses in place of the phone's app store.
-
-// A device whose region is found, so the country picker stays closed.
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 
 const ORDER_COMPLETE =
   'Thank you for placing an order, it may take around 7 days for your Talent to complete your order';
@@ -21,62 +27,9 @@ const TALENT_ID = 2;
  * storage).
  */
 async function open({ billing, account } = {}) {
-  const app = await startApp();
-  const token = account ? await signIn(app.server, account) : undefined;
-  await app.context.grantPermissions(['geolocation']);
-  await app.context.setGeolocation(WARSAW);
-  await app.context.addInitScript(
-    ({ origin, billing, token }) => {
-      if (globalThis.location.origin !== origin) return;
-      if (billing) globalThis.__yelvoBilling = billing;
-      if (token) globalThis.sessionStorage.setItem('yelvo.secure.token', JSON.stringify({ token }));
-    },
-    { origin: new URL(app.baseUrl).origin, billing, token },
-  );
+  const app = await startSignedIn(account, { billing });
   await app.page.goto(app.baseUrl);
   return app;
-}
-
-/** Waits until the screen is shown and has finished sliding in. */
-async function shown(page, testId) {
-  const screen = page.getByTestId(testId);
-  await screen.waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
-    await screen.elementHandle(),
-  );
-}
-
-async function selectedTab(page) {
-  return page
-    .getByTestId('tab-bar')
-    .getByRole('tab')
-    .evaluateAll((all) =>
-      all
-        .filter((tab) => tab.getAttribute('aria-selected') === 'true')
-        .map((tab) => tab.getAttribute('data-testid')),
-    );
-}
-
-const oneLine = (text) => text.replace(/\s+/g, ' ').trim();
-
-/** The text of the message card, once one shows. */
-async function alertText(page) {
-  const card = page.getByTestId('alert-modal');
-  await card.waitFor({ state: 'visible', timeout: 30_000 });
-  return oneLine(await card.innerText()).replace(/ OK$/i, '');
-}
-
-/** Signs in through the sign-in screens, from the profile tab. */
-async function signInThroughScreens(page, account) {
-  await page.getByTestId('tab-Profile').click();
-  await shown(page, 'auth-screen');
-  await page.getByTestId('auth-login').click();
-  await shown(page, 'login-screen');
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('auth-screen').waitFor({ state: 'detached' });
 }
 
 /**
@@ -112,16 +65,6 @@ async function openBookingForm(app, { notUserId } = {}) {
   return offer;
 }
 
-/** Waits until `find` answers something, checking every 50 ms. */
-async function until(find, timeoutMs = 10_000) {
-  for (const end = Date.now() + timeoutMs; Date.now() < end;) {
-    const found = find();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('timed out');
-}
-
 /** The bookings tab is shown, with the fan's orders. */
 async function inBookings(page) {
   assert.deepEqual(await selectedTab(page), ['tab-Bookings']);
@@ -138,13 +81,6 @@ async function fillForm(page) {
 
 function newOrders(server, offer, before) {
   return server.state.orders.filter((row) => row.offerId === offer.id && !before.has(row.id));
-}
-
-/** Replies that are part of the road: the signed-out profile fetch, the unpaid order. */
-function unexpectedFailures(app, allowed = []) {
-  return app.failedResponses.filter(
-    (reply) => !/^401 GET \S+\/v1\/me$/.test(reply) && !allowed.some((re) => re.test(reply)),
-  );
 }
 
 const UNPAID_ORDER = /^402 GET \S+\/v1\/me\/orders\/\d+\?received=0$/;

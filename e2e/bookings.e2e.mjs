@@ -5,8 +5,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { startApp } from './harness.mjs';
-import { fanAccount, signIn } from '../test/devServer.ts';
+import { alertText, oneLine, shown, startSignedIn } from './kit.mjs';
+import { fanAccount } from '../test/devServer.ts';
 import { fanId } from '../server/fixtures/accounts.ts';
 
 /** The committed sample videos and stills that the server serves under /media/. */
@@ -14,9 +14,6 @@ const mediaDir = path.resolve(import.meta.dirname, '..', 'server', 'media');
 
 // E2E_WEB_ROOT points the journeys at another web build while developing.
 const serverOptions = process.env.E2E_WEB_ROOT ? { webRoot: process.env.E2E_WEB_ROOT } : {};
-
-// A device whose region is found, so the country picker stays closed.
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 
 /** The panel text and the status line each state shows in the list. */
 const LOOK = {
@@ -28,44 +25,15 @@ const LOOK = {
   rejected: { panel: 'Booking declined', line: null },
 };
 
-const oneLine = (text) => text.replace(/\s+/g, ' ').trim();
-
 /** Opens the app signed in as the fan, as after an earlier run. */
 async function openAsFan() {
-  const app = await startApp({ serverOptions });
-  const token = await signIn(app.server, fanAccount);
-  await app.context.grantPermissions(['geolocation']);
-  await app.context.setGeolocation(WARSAW);
-  await app.context.addInitScript(
-    ({ origin, token }) => {
-      if (globalThis.location.origin !== origin) return;
-      globalThis.sessionStorage.setItem('yelvo.secure.token', JSON.stringify({ token }));
-    },
-    { origin: new URL(app.baseUrl).origin, token },
-  );
+  const app = await startSignedIn(fanAccount, { serverOptions });
   await app.page.goto(app.baseUrl);
   return app;
 }
 
-/** Waits until the screen is shown and has finished sliding in. */
-async function shown(page, testId) {
-  const screen = page.getByTestId(testId);
-  await screen.waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
-    await screen.elementHandle(),
-  );
-}
-
 async function textOf(locator) {
   return (await locator.count()) === 0 ? null : oneLine(await locator.innerText());
-}
-
-/** The text of the message card, once one shows. */
-async function alertText(page) {
-  const card = page.getByTestId('alert-modal');
-  await card.waitFor({ state: 'visible' });
-  return oneLine(await card.innerText()).replace(/ OK$/i, '');
 }
 
 /** The committed sample file behind a media address of the server. */

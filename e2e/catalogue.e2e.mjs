@@ -3,9 +3,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
+import { WARSAW, shown } from './kit.mjs';
 
-// A device whose region is found (Poland), so the country picker stays closed at start.
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 const MUSIC = 1;
 const GUEST_SINGERS = 37;
 
@@ -28,16 +27,6 @@ function addGuestSingers(server) {
 
 const apiPath = (request) => new URL(request.url()).pathname;
 const query = (request) => new URL(request.url()).searchParams;
-
-/** Waits until the screen is shown and has finished sliding in. */
-async function shown(page, testId) {
-  const screen = page.getByTestId(testId);
-  await screen.waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
-    await screen.elementHandle(),
-  );
-}
 
 test('a fan browses, pages, searches, changes the region and opens a talent page', async () => {
   const app = await startApp();

@@ -3,34 +3,14 @@
 // the talent page. A feed that cannot be loaded still ends the splash.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { shown, startInPoland, unexpectedFailures } from './kit.mjs';
 import { httpRequest } from '../test/devServer.ts';
-
-// A device whose region is found (Poland), so the country picker stays closed.
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
-
-async function startInPoland() {
-  const app = await startApp();
-  await app.context.grantPermissions(['geolocation']);
-  await app.context.setGeolocation(WARSAW);
-  return app;
-}
 
 /** The first page of the feed for Poland, as the development server answers it. */
 async function seededFeed(app) {
   const reply = await httpRequest(app.server, '/v1/feed?country=pl&page=1&per_page=20');
   assert.equal(reply.status, 200);
   return reply.json.data;
-}
-
-/** Waits until the screen is shown and has finished sliding in. */
-async function shown(page, testId) {
-  const screen = page.getByTestId(testId);
-  await screen.waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
-    await screen.elementHandle(),
-  );
 }
 
 /** The video element of a page, as the browser plays it. */
@@ -54,13 +34,6 @@ const analyticsEvents = (page, name) =>
     (wanted) => (globalThis.__yelvoAnalytics?.events ?? []).filter((e) => e.name === wanted),
     name,
   );
-
-/** Replies the journeys expect: the signed-out profile fetch and the chosen faults. */
-function unexpectedFailures(app, allowed = []) {
-  return app.failedResponses.filter(
-    (reply) => !/^401 GET \S+\/v1\/me$/.test(reply) && !allowed.some((re) => re.test(reply)),
-  );
-}
 
 test('the splash gives way to the feed, which plays, keeps a like and opens a talent', async () => {
   const app = await startInPoland();

@@ -1,74 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-import { fanAccount, httpRequest, signIn, talentAccount } from '../test/devServer.ts';
-
-// A device whose region is found, so the country picker stays closed.
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+import { inPoland, selectedTab, shown, startSignedIn, tabs } from './kit.mjs';
+import { fanAccount, talentAccount } from '../test/devServer.ts';
 
 async function open(app) {
-  await app.context.grantPermissions(['geolocation']);
-  await app.context.setGeolocation(WARSAW);
+  await inPoland(app);
   await app.page.goto(app.baseUrl);
 }
 
-/**
- * Opens the app already signed in, as after an earlier run: the token in the secure storage
- * (the tab's session storage) and, for a talent, the profile and talent mode in the key-value
- * storage (local storage).
- */
-async function startSignedIn(account, { talentMode = false } = {}) {
-  const app = await startApp();
-  const token = await signIn(app.server, account);
-  let entry = null;
-  if (talentMode) {
-    const reply = await httpRequest(app.server, '/v1/me', { token });
-    assert.equal(reply.status, 200);
-    entry = JSON.stringify({ profile: reply.json.data, influencerMode: true });
-  }
-  await app.context.addInitScript(
-    ({ origin, token, entry }) => {
-      if (globalThis.location.origin !== origin) return;
-      globalThis.sessionStorage.setItem('yelvo.secure.token', JSON.stringify({ token }));
-      if (entry) {
-        globalThis.localStorage.setItem('profile', entry);
-        globalThis.localStorage.setItem('influencerMode', entry);
-      }
-    },
-    { origin: new URL(app.baseUrl).origin, token, entry },
-  );
-  return app;
-}
-
-/** Waits until the screen is shown and has finished sliding in. */
 /** Waits until `route` is the route on screen. */
 async function onRoute(page, route) {
   await page.waitForFunction((name) => window.__yelvoDev?.currentRoute() === name, route);
-}
-
-async function shown(page, testId) {
-  const screen = page.getByTestId(testId);
-  await screen.waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
-    await screen.elementHandle(),
-  );
-}
-
-async function tabs(page) {
-  return page
-    .getByTestId('tab-bar')
-    .getByRole('tab')
-    .evaluateAll((all) =>
-      all.map((tab) => ({
-        id: tab.getAttribute('data-testid'),
-        selected: tab.getAttribute('aria-selected') === 'true',
-      })),
-    );
-}
-
-async function selectedTab(page) {
-  return (await tabs(page)).filter((tab) => tab.selected).map((tab) => tab.id);
 }
 
 test('a signed-out fan who taps Bookings or Profile lands on the sign-in stack', async () => {

@@ -4,16 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
-
-/** A start whose region detection succeeds, so that no picker covers the screen. */
-async function startInPoland() {
-  const app = await startApp();
-  await app.context.grantPermissions(['geolocation']);
-  await app.context.setGeolocation(WARSAW);
-  return app;
-}
+import { startInPoland } from './kit.mjs';
 
 /** The stored start-up entry, as the app wrote it to the browser's storage. */
 async function storedInit(page) {

@@ -2,40 +2,18 @@
 // talent mode with the earnings and back, the page links, and signing out.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
-import { fanAccount, signIn, talentAccount } from '../test/devServer.ts';
+import { oneLine, shown, signInThroughScreens, startSignedIn, unexpectedFailures } from './kit.mjs';
+import { fanAccount, talentAccount } from '../test/devServer.ts';
 
-// A device whose region is found (Poland), so the country picker stays closed.
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
 const FAN_TABS = ['tab-Home', 'tab-Yelvers', 'tab-Bookings', 'tab-Profile'];
 const TALENT_TABS = ['tab-BrowseRequests', 'tab-Profile'];
 
 /** Starts the app; with `account`, signed in as after an earlier run (the token in the tab's storage). */
 async function open({ account } = {}) {
-  const app = await startApp();
-  const token = account ? await signIn(app.server, account) : undefined;
-  await app.context.grantPermissions(['geolocation']);
-  await app.context.setGeolocation(WARSAW);
-  await app.context.addInitScript(
-    ({ origin, token }) => {
-      if (globalThis.location.origin !== origin || !token) return;
-      globalThis.sessionStorage.setItem('yelvo.secure.token', JSON.stringify({ token }));
-    },
-    { origin: new URL(app.baseUrl).origin, token },
-  );
+  const app = await startSignedIn(account);
   await app.page.goto(app.baseUrl);
   await shown(app.page, 'tab-bar');
   return app;
-}
-
-/** Waits until the screen is shown and has finished sliding in. */
-async function shown(page, testId) {
-  const screen = page.getByTestId(testId);
-  await screen.waitFor({ state: 'visible' });
-  await page.waitForFunction(
-    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
-    await screen.elementHandle(),
-  );
 }
 
 /** The tabs of the bar, and the selected ones. */
@@ -61,8 +39,6 @@ async function tabsAre(page, expected, selected) {
   assert.deepEqual(await tabs(page), { all: expected, selected: [selected] });
 }
 
-const oneLine = (text) => text.replace(/\s+/g, ' ').trim();
-
 /** The text of the message card, once one shows; the card is then closed. */
 async function closeAlert(page) {
   const card = page.getByTestId('alert-modal');
@@ -73,30 +49,12 @@ async function closeAlert(page) {
   return text;
 }
 
-async function signInThroughScreens(page, account) {
-  await page.getByTestId('tab-Profile').click();
-  await shown(page, 'auth-screen');
-  await page.getByTestId('auth-login').click();
-  await shown(page, 'login-screen');
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('auth-screen').waitFor({ state: 'detached' });
-}
-
 async function openProfile(page) {
   await page.getByTestId('tab-Profile').click();
   await shown(page, 'profile-screen');
 }
 
 const field = (page, name) => page.getByTestId(`payment-field-${name}`);
-
-/** Replies that are part of the roads: the signed-out profile fetch and the chosen refusals. */
-function unexpectedFailures(app, allowed = []) {
-  return app.failedResponses.filter(
-    (reply) => !/^401 GET \S+\/v1\/me$/.test(reply) && !allowed.some((re) => re.test(reply)),
-  );
-}
 
 test('a fan opens the payment details over the profile, sees the saved card and saves a new one', async () => {
   const app = await open({ account: fanAccount });

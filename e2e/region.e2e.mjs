@@ -1,8 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-
-const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+import { WARSAW } from './kit.mjs';
 
 test('a new user is placed in the region the device is in, sent as X-User-Country', async () => {
   const app = await startApp();

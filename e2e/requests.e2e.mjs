@@ -3,13 +3,7 @@
 // it off the list (and back, with the error, when the server refuses).
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  byText,
-  rejectThroughSheet,
-  serverRequests,
-  showsRows,
-  startTalent,
-} from './talentSession.mjs';
+import { byText, rejectThroughSheet, serverRequests, showsRows, startTalent } from './kit.mjs';
 
 async function serverStatus(app, id) {
   return app.server.state.orders.find((row) => row.id === id)?.status;

@@ -6,8 +6,8 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { startApp } from './harness.mjs';
-import { signIn, talentAccount } from '../test/devServer.ts';
+import { startSignedIn, until as waitUntil } from './kit.mjs';
+import { talentAccount } from '../test/devServer.ts';
 
 const MB = 1024 * 1024;
 const uploadPath = /^\/me\/orders\/\d+\/video$/;
@@ -46,24 +46,14 @@ function delivered(server, order) {
   return readFileSync(path.join(server.uploadsDir, source.slice('/media/uploads/'.length)));
 }
 
-async function until(condition, what, timeoutMs = 60000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await condition();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`gave up waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+/** An upload is slow to finish: a minute at most, looking every 100 ms. */
+const until = (condition, what) => waitUntil(condition, what, { timeoutMs: 60_000, everyMs: 100 });
 
 /** Opens the app signed in as the talent and waits for its upload queue. */
 async function openSignedIn() {
-  const app = await startApp({ serverOptions });
-  const token = await signIn(app.server, talentAccount);
-  // The web build keeps the session in session storage, which a reload keeps too.
-  await app.page.addInitScript((value) => {
-    globalThis.sessionStorage.setItem('yelvo.secure.token', JSON.stringify({ token: value }));
-  }, token);
+  // The web build keeps the session in session storage, which a reload keeps too. The device's
+  // position stays unknown.
+  const app = await startSignedIn(talentAccount, { serverOptions, located: false });
   await app.page.goto(app.baseUrl);
   await queueReady(app.page);
   return app;

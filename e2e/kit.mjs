@@ -1,0 +1,193 @@
+// The journeys' shared steps: starting the app in Poland, opening it signed in as after an earlier
+// run, waiting for screens, reading the tab bar and the message card, and the talent's requests.
+import assert from 'node:assert/strict';
+import { startApp } from './harness.mjs';
+import { httpRequest, signIn, talentAccount } from '../test/devServer.ts';
+
+// A device whose region is found (Poland), so the country picker stays closed.
+export const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
+
+/** Lets the page read the device's position, which is Warsaw. */
+export async function inPoland(app) {
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation(WARSAW);
+}
+
+/** Starts the app on a device whose region detection succeeds. */
+export async function startInPoland(options) {
+  const app = await startApp(options);
+  await inPoland(app);
+  return app;
+}
+
+/**
+ * Puts entries in the browser's storage before the app loads: the token in the secure storage
+ * (the tab's session storage), the profile and talent mode in the key-value storage (local
+ * storage), and `billing` as the development store's preset.
+ */
+export async function presetStorage(app, { token, entry, billing } = {}) {
+  await app.context.addInitScript(
+    ({ origin, token, entry, billing }) => {
+      if (globalThis.location.origin !== origin) return;
+      if (billing) globalThis.__yelvoBilling = billing;
+      if (token) globalThis.sessionStorage.setItem('yelvo.secure.token', JSON.stringify({ token }));
+      if (entry) {
+        globalThis.localStorage.setItem('profile', entry);
+        globalThis.localStorage.setItem('influencerMode', entry);
+      }
+    },
+    { origin: new URL(app.baseUrl).origin, token, entry, billing },
+  );
+}
+
+/**
+ * Starts the app signed in as `account` (signed out without one), as after an earlier run, and
+ * answers the app with the session's token. `talentMode` also stores the profile in talent mode;
+ * `located: false` leaves the position unknown.
+ */
+export async function startSession(
+  account,
+  { talentMode = false, located = true, billing, serverOptions } = {},
+) {
+  const app = await startApp({ serverOptions });
+  const token = account ? await signIn(app.server, account) : undefined;
+  let entry;
+  if (talentMode) {
+    const me = await httpRequest(app.server, '/v1/me', { token });
+    assert.equal(me.status, 200);
+    entry = JSON.stringify({ profile: me.json.data, influencerMode: true });
+  }
+  if (located) await inPoland(app);
+  await presetStorage(app, { token, entry, billing });
+  return { app, token };
+}
+
+/** The same start, answering only the app. */
+export async function startSignedIn(account, options) {
+  return (await startSession(account, options)).app;
+}
+
+/** Opens the app as a talent already signed in and in talent mode, as after an earlier run. */
+export function startTalent() {
+  return startSession(talentAccount, { talentMode: true });
+}
+
+/** Waits until the screen is shown and has finished sliding in. */
+export async function shown(page, testId) {
+  const screen = page.getByTestId(testId);
+  await screen.waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (element) => Math.abs(element.getBoundingClientRect().left) < 1,
+    await screen.elementHandle(),
+  );
+}
+
+/** The tabs of the bar, in order, each with whether it is selected. */
+export async function tabs(page) {
+  return page
+    .getByTestId('tab-bar')
+    .getByRole('tab')
+    .evaluateAll((all) =>
+      all.map((tab) => ({
+        id: tab.getAttribute('data-testid'),
+        selected: tab.getAttribute('aria-selected') === 'true',
+      })),
+    );
+}
+
+/** The ids of the selected tabs. */
+export async function selectedTab(page) {
+  return (await tabs(page)).filter((tab) => tab.selected).map((tab) => tab.id);
+}
+
+export const oneLine = (text) => text.replace(/\s+/g, ' ').trim();
+
+/** The text of the message card, once one shows. */
+export async function alertText(page, { timeout = 30_000 } = {}) {
+  const card = page.getByTestId('alert-modal');
+  await card.waitFor({ state: 'visible', timeout });
+  return oneLine(await card.innerText()).replace(/ OK$/i, '');
+}
+
+/** Signs in through the sign-in screens, from the profile tab. */
+export async function signInThroughScreens(page, account) {
+  await page.getByTestId('tab-Profile').click();
+  await shown(page, 'auth-screen');
+  await page.getByTestId('auth-login').click();
+  await shown(page, 'login-screen');
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('auth-screen').waitFor({ state: 'detached' });
+}
+
+/**
+ * The 4xx/5xx replies a journey did not expect: the signed-out profile fetch is always expected,
+ * and so is each reply matching one of `allowed`.
+ */
+export function unexpectedFailures(app, allowed = []) {
+  return app.failedResponses.filter(
+    (reply) => !/^401 GET \S+\/v1\/me$/.test(reply) && !allowed.some((re) => re.test(reply)),
+  );
+}
+
+/**
+ * Waits until `condition` (which may be async) answers something and answers that, checking
+ * every `everyMs`; `what` names the wait in the error when it gives up.
+ */
+export async function until(condition, what, { timeoutMs = 10_000, everyMs = 50 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await condition();
+    if (value) return value;
+    if (Date.now() > deadline) {
+      throw new Error(what ? `gave up waiting until ${what}` : 'timed out');
+    }
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
+
+/** The talent's received orders as the server lists them now. */
+export async function serverRequests(app, token) {
+  const reply = await httpRequest(app.server, '/v1/me/orders?received=1', { token });
+  assert.equal(reply.status, 200);
+  return reply.json.data;
+}
+
+export const byText = (key, newestFirst) => (a, b) => {
+  const order = a[key] < b[key] ? -1 : a[key] > b[key] ? 1 : 0;
+  return newestFirst ? -order : order;
+};
+
+/** The ids of the request rows on screen, top to bottom. */
+export async function rows(page) {
+  return page.locator('[data-testid^="request-item-"]').evaluateAll((all) =>
+    all
+      .map((row) => row.getAttribute('data-testid'))
+      .filter((id) => /^request-item-\d+$/.test(id))
+      .map((id) => Number(id.slice('request-item-'.length))),
+  );
+}
+
+export async function showsRows(page, expected) {
+  await page.waitForFunction(
+    (ids) => {
+      const shown = [...document.querySelectorAll('[data-testid^="request-item-"]')]
+        .map((row) => row.getAttribute('data-testid'))
+        .filter((id) => /^request-item-\d+$/.test(id))
+        .map((id) => Number(id.slice('request-item-'.length)));
+      return JSON.stringify(shown) === JSON.stringify(ids);
+    },
+    expected,
+    { timeout: 10000 },
+  );
+  assert.deepEqual(await rows(page), expected);
+}
+
+export async function rejectThroughSheet(page, id) {
+  await page.getByTestId(`request-item-${id}-dots`).click();
+  const sheet = page.getByTestId('request-action-sheet');
+  await sheet.waitFor({ state: 'visible' });
+  await sheet.getByText('Reject a request').click();
+  await sheet.waitFor({ state: 'detached' });
+}
