@@ -66,6 +66,11 @@ export default tseslint.config(
     },
   },
   {
+    // Config plugins run in node as CommonJS.
+    files: ['plugins/**/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['platform/appPlatform*.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },

@@ -43,16 +43,17 @@ export type StoreKey = keyof Stores;
  * store until `stores` is assigned.
  */
 export class RootStore {
-  stores: Stores;
+  // Assigned once, after the sixteenth constructor has returned.
+  stores!: Stores;
+
+  readonly getStores = (): Stores => {
+    if (!this.stores) throw new Error('The store set is not built yet');
+    return this.stores;
+  };
 
   constructor() {
-    let built: Stores | undefined;
-    const getStores = (): Stores => {
-      if (!built) throw new Error('The store set is not built yet');
-      return built;
-    };
-    this.getStores = getStores;
-    const stores: Stores = {
+    const { getStores } = this;
+    this.stores = {
       initStore: new InitStore(getStores),
       appStore: new AppStore(getStores),
       authStore: new AuthStore(getStores),
@@ -70,9 +71,5 @@ export class RootStore {
       feedStore: new FeedStore(getStores),
       segmentStore: new SegmentStore(getStores),
     };
-    built = stores;
-    this.stores = stores;
   }
-
-  readonly getStores: () => Stores;
 }
