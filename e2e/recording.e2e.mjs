@@ -60,13 +60,7 @@ test('a talent records a request for 11 s, previews it and sends it', async () =
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
     assert.equal(serverStatus(app, id), 'processing');
-    // The request list's row draws the upload's local thumbnail by a file:// address, which a
-    // browser refuses; that row is not part of this journey.
-    const localThumbnail = /file:\/\/\/documents\/videos\/.*\.jpg$/;
-    assert.deepEqual(
-      app.errors.filter((error) => !localThumbnail.test(error)),
-      [],
-    );
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }

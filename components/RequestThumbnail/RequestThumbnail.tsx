@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { openPlayable } from '@/platform/camera';
 import Colors from '@/theme/Colors';
 import Images from '@/theme/Images';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
@@ -22,6 +24,35 @@ const IN_PROGRESS: ReadonlySet<string> = new Set([
   QueueStatus.Error,
 ]);
 
+/**
+ * The still the app made for an upload lives in the app's own files, which a browser page cannot
+ * load by path: it is opened as an address the picture can show, and given up again after.
+ */
+function useShownSource(source?: PictureSource): PictureSource | undefined {
+  const local =
+    typeof source === 'object' && source.uri?.startsWith('file://') ? source.uri : undefined;
+  const [opened, setOpened] = useState<{ path: string; uri: string }>();
+  useEffect(() => {
+    if (!local) return undefined;
+    let gone = false;
+    let release: (() => void) | undefined;
+    openPlayable(local).then(
+      (file) => {
+        if (gone) return file.release();
+        release = file.release;
+        setOpened({ path: local, uri: file.uri });
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      release?.();
+    };
+  }, [local]);
+  if (!local) return source;
+  return opened?.path === local ? { uri: opened.uri } : undefined;
+}
+
 /** The small still of a request: its video, a placeholder, or the video dimmed while it travels. */
 export default function RequestThumbnail({
   status,
@@ -29,6 +60,7 @@ export default function RequestThumbnail({
   hasError = false,
   testID,
 }: RequestThumbnailProps) {
+  const shown = useShownSource(source);
   if (status === OrderStatus.Rejected || status === OrderStatus.Pending) {
     const placeholder =
       status === OrderStatus.Rejected
@@ -36,8 +68,8 @@ export default function RequestThumbnail({
         : Images.placeholders.order;
     return <Image source={placeholder} style={styles.picture} testID={testID} />;
   }
-  const picture = source ? (
-    <Image source={source} style={styles.picture} resizeMode="cover" />
+  const picture = shown ? (
+    <Image source={shown} style={styles.picture} resizeMode="cover" />
   ) : (
     <View style={[styles.picture, styles.empty]} />
   );
