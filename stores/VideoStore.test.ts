@@ -12,7 +12,7 @@ import { analyticsFake } from '@/test/fakes/analytics';
 import { aPurchase, billingFake } from '@/test/fakes/billing';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { setTestPlatform } from '@/test/platformSwitch';
-import { storeTestKit } from '@/test/storeTestKit';
+import { storeTestKit, watchPayment } from '@/test/storeTestKit';
 
 // Lets the tests replace other stores' bound actions with spies.
 configure({ safeDescriptors: false });
@@ -61,24 +61,7 @@ beforeEach(async () => {
 
   navigate = jest.fn();
   Object.defineProperty(stores.navigationStore, 'navigate', { value: navigate, writable: true });
-  overlay = [];
-  veil = [];
-  const showPaymentLoading = stores.alertStore.showPaymentLoading.bind(stores.alertStore);
-  jest.spyOn(stores.alertStore, 'showPaymentLoading').mockImplementation((flag) => {
-    overlay.push(flag);
-    showPaymentLoading(flag);
-  });
-  const showLoading = stores.appStore.showLoading.bind(stores.appStore);
-  jest.spyOn(stores.appStore, 'showLoading').mockImplementation((flag) => {
-    veil.push(flag);
-    showLoading(flag);
-  });
-  checks = [];
-  const getTransactionStatus = ApiClient.getTransactionStatus.bind(ApiClient);
-  jest.spyOn(ApiClient, 'getTransactionStatus').mockImplementation((id) => {
-    checks.push(Date.now());
-    return getTransactionStatus(id);
-  });
+  ({ overlay, veil, checks } = watchPayment(stores));
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 
@@ -432,7 +415,7 @@ describe('status checks', () => {
 
     const second = await bookOrder();
     server.faults.set(fail(14));
-    checks = [];
+    checks.length = 0;
     await stores.videoStore.getAndShowVideo(second);
     expect(await runToAlert()).toBe(ORDER_COMPLETE);
     expect(checks).toHaveLength(15);

@@ -228,3 +228,34 @@ export function holdReplies<K extends ReplyMethod>(
     },
   };
 }
+
+/** What a payment flow does to the screen, in order: the payment card, the veil, status checks. */
+export interface PaymentSignals {
+  /** Every `alertStore.showPaymentLoading` flag. */
+  overlay: boolean[];
+  /** Every `appStore.showLoading` flag. */
+  veil: boolean[];
+  /** When each transaction-status request left (the clock's ms). */
+  checks: number[];
+}
+
+/** Records the payment card, the loading veil and the status checks, letting each go through. */
+export function watchPayment(stores: Stores): PaymentSignals {
+  const signals: PaymentSignals = { overlay: [], veil: [], checks: [] };
+  const showPaymentLoading = stores.alertStore.showPaymentLoading.bind(stores.alertStore);
+  jest.spyOn(stores.alertStore, 'showPaymentLoading').mockImplementation((flag) => {
+    signals.overlay.push(flag);
+    showPaymentLoading(flag);
+  });
+  const showLoading = stores.appStore.showLoading.bind(stores.appStore);
+  jest.spyOn(stores.appStore, 'showLoading').mockImplementation((flag) => {
+    signals.veil.push(flag);
+    showLoading(flag);
+  });
+  const getTransactionStatus = ApiClient.getTransactionStatus.bind(ApiClient);
+  jest.spyOn(ApiClient, 'getTransactionStatus').mockImplementation((id) => {
+    signals.checks.push(Date.now());
+    return getTransactionStatus(id);
+  });
+  return signals;
+}

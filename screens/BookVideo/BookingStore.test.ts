@@ -1,4 +1,5 @@
 import type { AxiosAdapter, AxiosStatic } from 'axios';
+import { watchPayment } from '@/test/storeTestKit';
 import { configure, runInAction } from 'mobx';
 import { billing } from '@/platform/billing';
 import type { FaultRule } from '@/server';
@@ -103,24 +104,7 @@ beforeEach(async () => {
     value: jest.fn((route: string) => moves.push(route)),
   });
   Object.defineProperty(navigationStore, 'goBack', { value: jest.fn(() => moves.push('back')) });
-  overlay = [];
-  veil = [];
-  const showPaymentLoading = stores.alertStore.showPaymentLoading.bind(stores.alertStore);
-  jest.spyOn(stores.alertStore, 'showPaymentLoading').mockImplementation((flag) => {
-    overlay.push(flag);
-    showPaymentLoading(flag);
-  });
-  const showLoading = stores.appStore.showLoading.bind(stores.appStore);
-  jest.spyOn(stores.appStore, 'showLoading').mockImplementation((flag) => {
-    veil.push(flag);
-    showLoading(flag);
-  });
-  checks = [];
-  const getTransactionStatus = ApiClient.getTransactionStatus.bind(ApiClient);
-  jest.spyOn(ApiClient, 'getTransactionStatus').mockImplementation((id) => {
-    checks.push(Date.now());
-    return getTransactionStatus(id);
-  });
+  ({ overlay, veil, checks } = watchPayment(stores));
   fieldErrors = {};
   refsDict = { name: anInput('name'), desc: anInput('desc') };
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
