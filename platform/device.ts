@@ -19,6 +19,7 @@ async function uniqueId(): Promise<string> {
 
 export const device: DeviceFacts = {
   uniqueId,
-  appVersion: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+  appVersion: () =>
+    Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
   totalMemory: () => Device.totalMemory ?? 0,
 };

@@ -1,10 +1,11 @@
-// npm test: type check, lint, jest, the web build and the browser journeys, stopping at the first failure.
+// npm test: type check, lint, formatting, jest, the web build and the browser journeys, stopping at the first failure.
 import { spawnSync } from 'node:child_process';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci']],
   [
     'web build',

@@ -312,9 +312,7 @@ describe('payment details', () => {
     expectRefusal(bad, 422, shape.FieldErrors);
     expect(Object.keys(bad.body?.errors ?? {})).toEqual(['card_number']);
 
-    expectSuccess(
-      await client.addCard('Tomasz Talent', '4242 4242 4242 4242', 12, '2099', '123'),
-    );
+    expectSuccess(await client.addCard('Tomasz Talent', '4242 4242 4242 4242', 12, '2099', '123'));
     const saved = await client.getPaymentDetails();
     expectShape(saved.data, shape.data(shape.PaymentDetails));
     expect(saved.data.data).toMatchObject({ card: '4242', street: 'Nowy Świat 5', country: 'PL' });

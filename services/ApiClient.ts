@@ -518,18 +518,14 @@ export class RestClient {
     form.append('file', chunk);
     form.append('mime', 'video/mpeg');
     form.append('name', video.filenameWithDate);
-    return this.http.post(
-      `/me/orders/${segment(payload.orderId)}/video`,
-      form,
-      {
-        ...this.signed(undefined, {
-          'Content-Type': 'multipart/form-data',
-          'Content-Range': `bytes ${video.startBytes}-${video.endBytes}/${video.size}`,
-          'X-Content-Signature': payload.fileHash,
-        }),
-        signal: options.signal,
-      },
-    );
+    return this.http.post(`/me/orders/${segment(payload.orderId)}/video`, form, {
+      ...this.signed(undefined, {
+        'Content-Type': 'multipart/form-data',
+        'Content-Range': `bytes ${video.startBytes}-${video.endBytes}/${video.size}`,
+        'X-Content-Signature': payload.fileHash,
+      }),
+      signal: options.signal,
+    });
   }
 
   async sendAvatar(uri: string, type: string, name: string): Promise<AxiosResponse> {

@@ -467,7 +467,10 @@ export class FileQueueStore extends BaseStore {
         files.readBase64(path, video.startBytes, video.endBytes - video.startBytes),
         signal,
       );
-      const response = await abortable(ApiClient.sendVideo(chunk, chunkPayload(payload), { signal }), signal);
+      const response = await abortable(
+        ApiClient.sendVideo(chunk, chunkPayload(payload), { signal }),
+        signal,
+      );
       reply = response.data?.data;
       if (reply?.finished === true && reply.is_valid === false) {
         throw new Error('Video file is invalid');
