@@ -43,6 +43,10 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Read the app platform from @/platform/appPlatform.',
         },
+        {
+          selector: 'TSEnumDeclaration',
+          message: 'Write an enum as an `as const` object with a type of its values.',
+        },
       ],
     },
   },

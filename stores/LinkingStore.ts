@@ -7,11 +7,12 @@ import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
 
 /** The `type` entry of a push message's data. */
-export enum NotificationTypes {
-  orders = 'orders',
-  payments = 'payments',
-  requests = 'requests',
-}
+export const NotificationTypes = {
+  orders: 'orders',
+  payments: 'payments',
+  requests: 'requests',
+} as const;
+export type NotificationTypes = (typeof NotificationTypes)[keyof typeof NotificationTypes];
 
 /**
  * Connects the app to push messaging: registers the device's token with the server after a

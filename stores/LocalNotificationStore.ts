@@ -3,12 +3,14 @@ import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
 
 /** The kinds of a banner; the success value is spelled "succes". */
-export enum LocalNotificationType {
-  Success = 'succes',
-  Info = 'info',
-  Warning = 'warning',
-  Error = 'error',
-}
+export const LocalNotificationType = {
+  Success: 'succes',
+  Info: 'info',
+  Warning: 'warning',
+  Error: 'error',
+} as const;
+export type LocalNotificationType =
+  (typeof LocalNotificationType)[keyof typeof LocalNotificationType];
 
 /** One passing banner. */
 export interface LocalNotification {

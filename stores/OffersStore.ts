@@ -13,6 +13,7 @@ import ApiClient from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
 import type { Country, Id, Offer, PageMeta, Tag } from '@/services/records';
 import { hydrate, listOf } from '@/stores/persist';
+import { trendTypeOf, type TrendType } from '@/utils/enums';
 import type { Stores } from '@/stores/RootStore';
 
 /** The loaded talents of one category. */
@@ -41,8 +42,8 @@ export interface OfferSearchResults {
 
 /** One group of up to three trending talents. */
 export interface TrendSection {
-  /** The group's index modulo 3: which of the three trend layouts draws it. */
-  type: number;
+  /** Which of the three trend layouts draws the group: its index modulo 3. */
+  type: TrendType;
   data: Offer[];
   title: string;
   index: number;
@@ -219,7 +220,7 @@ export class OffersStore {
     for (let start = 0; start < this.trendings.length; start += TREND_GROUP_SIZE) {
       const index = sections.length;
       sections.push({
-        type: index % 3,
+        type: trendTypeOf(index),
         data: this.trendings.slice(start, start + TREND_GROUP_SIZE),
         title: '',
         index,

@@ -32,3 +32,23 @@ export const QueueStatus = {
   Error: 'error',
 } as const;
 export type QueueStatus = (typeof QueueStatus)[keyof typeof QueueStatus];
+
+/**
+ * The three mosaics of a trend group; the offers store gives group k the type k mod 3. Each
+ * value also maps back to its name, which the mosaics' test ids use.
+ */
+export const TrendType = {
+  Row: 0,
+  LeftBig: 1,
+  RightBig: 2,
+  0: 'Row',
+  1: 'LeftBig',
+  2: 'RightBig',
+} as const;
+export type TrendType = (typeof TrendType)['Row' | 'LeftBig' | 'RightBig'];
+
+/** The trend type of the group at `index`. */
+export function trendTypeOf(index: number): TrendType {
+  const types = [TrendType.Row, TrendType.LeftBig, TrendType.RightBig] as const;
+  return types[index % types.length];
+}

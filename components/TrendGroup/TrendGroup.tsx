@@ -1,7 +1,7 @@
 import { TouchableOpacity, View } from 'react-native';
 import { Image } from 'expo-image';
 import TrendGroupStyles from '@/components/TrendGroup/TrendGroupStyles';
-import { TrendType } from '@/components/TrendGroup/TrendType';
+import { TrendType } from '@/utils/enums';
 import type { Offer } from '@/services/records';
 import Images from '@/theme/Images';
 import Utils, { PictureSize } from '@/utils/Utils';

@@ -1,4 +1,4 @@
 export { default } from '@/components/TrendGroup/TrendGroup';
 export type { TrendGroupProps } from '@/components/TrendGroup/TrendGroup';
-export { TrendType } from '@/components/TrendGroup/TrendType';
+export { TrendType } from '@/utils/enums';
 export { tileSides } from '@/components/TrendGroup/TrendGroupStyles';

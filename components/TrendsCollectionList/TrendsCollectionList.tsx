@@ -4,6 +4,7 @@ import TrendGroup from '@/components/TrendGroup/TrendGroup';
 import type { Offer } from '@/services/records';
 import type { TrendSection } from '@/stores/OffersStore';
 import { Colors } from '@/theme';
+import type { TrendType } from '@/utils/enums';
 
 export interface TrendsCollectionListProps {
   trends: readonly TrendSection[];
@@ -13,7 +14,7 @@ export interface TrendsCollectionListProps {
 }
 
 interface GroupSection {
-  type: number;
+  type: TrendType;
   index: number;
   /** The section's one item: its group of offers. */
   data: Offer[][];
