@@ -9,7 +9,6 @@ import { initCrashReporting } from '@/services/crashReporting';
 import Localizable from '@/i18n/Localizable';
 import { onNetworkStateChange, type NetworkState } from '@/platform/network';
 import { onAppStateChange, onBackPress, type AppLifecycleState } from '@/platform/appState';
-import { disableFontScaling } from '@/platform/fontScaling';
 import { LocalNotificationType } from '@/stores/LocalNotificationStore';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { Screens } from '@/navigation/Screens';
@@ -36,7 +35,6 @@ export const App = observer(function App() {
     const s = storesRef.current;
     // Development web builds only: lets browser checks drive the upload queue.
     if (isWeb) installDevHooks(s);
-    disableFontScaling();
     initCrashReporting({
       dsn: Environment.SENTRY_DSN,
       environment: Environment.IS_PRODUCTION ? 'production' : 'staging',

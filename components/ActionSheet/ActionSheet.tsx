@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 import Metrics from '@/theme/Metrics';
@@ -49,7 +50,7 @@ export default function ActionSheet({
       accessibilityRole="button"
       testID={`${testID}-option-${index}`}
     >
-      <Text
+      <AppText
         style={[
           styles.label,
           index === request?.destructiveButtonIndex && styles.destructive,
@@ -57,7 +58,7 @@ export default function ActionSheet({
         ]}
       >
         {label}
-      </Text>
+      </AppText>
     </TouchableOpacity>
   );
 

@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import AlertModalStyles from '@/components/AlertModal/AlertModalStyles';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';
@@ -16,7 +17,7 @@ export default function AlertModal({ alert, close }: AlertModalProps) {
   return (
     <View style={s.backdrop} testID="alert-modal" accessibilityViewIsModal>
       <View style={s.card} accessibilityRole="alert">
-        <Text style={s.text}>{alert}</Text>
+        <AppText style={s.text}>{alert}</AppText>
         <Button
           small
           text={Localizable.t('common.alert.buttonText')}

@@ -1,4 +1,5 @@
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { openStorePage } from '@/app/storeLinks';
 import AppUpdateModalStyles from '@/components/AppUpdateModal/AppUpdateModalStyles';
 import Button from '@/components/Button';
@@ -19,12 +20,12 @@ export default function AppUpdateModal({ dismissable, onDismiss }: AppUpdateModa
     <View style={s.layer} testID="app-update-modal" accessibilityViewIsModal>
       <View style={s.card}>
         <Image source={Images.appUpdate.icon} style={s.icon} />
-        <Text style={s.title}>
+        <AppText style={s.title}>
           {Localizable.t(dismissable ? 'appUpdate.titleDismissable' : 'appUpdate.title')}
-        </Text>
-        <Text style={s.text}>
+        </AppText>
+        <AppText style={s.text}>
           {Localizable.t(dismissable ? 'appUpdate.textDismissable' : 'appUpdate.text')}
-        </Text>
+        </AppText>
         <Button
           text={Localizable.t('appUpdate.acceptButton')}
           onPress={() => void openStorePage()}

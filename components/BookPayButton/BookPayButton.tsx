@@ -1,4 +1,5 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '@/components/AppText';
 import BookPayButtonStyles from '@/components/BookPayButton/BookPayButtonStyles';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';
@@ -27,8 +28,8 @@ export default function BookPayButton({
   const s = BookPayButtonStyles;
   return (
     <View style={s.block}>
-      <Text style={s.price}>{`${price} ${currency}`}</Text>
-      <Text style={s.info}>{Localizable.t('influencer.offer.priceInfo')}</Text>
+      <AppText style={s.price}>{`${price} ${currency}`}</AppText>
+      <AppText style={s.info}>{Localizable.t('influencer.offer.priceInfo')}</AppText>
       <Button
         text={label ?? Localizable.t('influencer.offer.book')}
         onPress={onPress}

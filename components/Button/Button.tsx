@@ -1,11 +1,11 @@
 import {
   ActivityIndicator,
-  Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { AppText } from '@/components/AppText';
 import ButtonStyles from '@/components/Button/ButtonStyles';
 
 export interface ButtonProps {
@@ -67,9 +67,9 @@ export default function Button({
       accessibilityRole="button"
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
     >
-      <Text style={labelStyles} numberOfLines={1}>
+      <AppText style={labelStyles} numberOfLines={1}>
         {text}
-      </Text>
+      </AppText>
       {loading && <ActivityIndicator size="small" color="#ffffff" style={s.spinner} />}
     </TouchableOpacity>
   );

@@ -4,11 +4,11 @@ import {
   Easing,
   Image,
   Pressable,
-  Text,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { AppText } from '@/components/AppText';
 import RecordingRingAnimation from '@/components/CameraInformation/RecordingRingAnimation';
 import styles, {
   IDLE_SIZE,
@@ -79,9 +79,9 @@ export default function CameraInformation({
   return (
     <View style={styles.row} testID="camera-information">
       {isRecording ? (
-        <Text style={styles.clock} testID="camera-clock">
+        <AppText style={styles.clock} testID="camera-clock">
           {formatClock(duration)}
-        </Text>
+        </AppText>
       ) : (
         <TouchableOpacity
           style={styles.rollButton}

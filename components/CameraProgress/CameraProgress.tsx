@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '@/components/AppText';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
 
@@ -27,9 +28,9 @@ export default function CameraProgress({
       <View style={styles.track}>
         <View style={[styles.bar, { width: `${share * 100}%` }]} testID="camera-progress-bar" />
       </View>
-      <Text style={styles.clock}>
+      <AppText style={styles.clock}>
         {progressClock(showCurrentDuration ? currentDuration : totalDuration)}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // Builders and a render helper for the tests of the catalogue's components and screens.
 import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
+
+import { AppText } from '@/components/AppText';
 import type { AxiosResponse } from 'axios';
 import { configure, runInAction } from 'mobx';
 import { NavigationContainer } from '@react-navigation/native';
@@ -110,7 +111,7 @@ export function aPage(list: Offer[], current_page = 1, last_page = 1) {
 
 /** Stands in for a screen of the stack: shows its route's parameters. */
 export function RouteParamsProbe({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+  return <AppText testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</AppText>;
 }
 
 const YelversStack = createStackNavigator<YelversStackParamList>();

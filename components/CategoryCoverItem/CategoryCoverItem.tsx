@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { Image } from 'expo-image';
 import type { Tag } from '@/services/records';
 import { Colors, Fonts, Metrics } from '@/theme';
@@ -39,9 +40,9 @@ export default function CategoryCoverItem({ item, index, onPress }: CategoryCove
           testID="category-cover-picture"
         />
       )}
-      <Text style={styles.name}>{item.name}</Text>
+      <AppText style={styles.name}>{item.name}</AppText>
       <View style={styles.position}>
-        <Text style={styles.positionText}>{positionLabel(index)}</Text>
+        <AppText style={styles.positionText}>{positionLabel(index)}</AppText>
         <View style={styles.dash} />
       </View>
     </TouchableOpacity>

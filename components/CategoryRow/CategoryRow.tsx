@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Text, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { FlatList, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { reaction } from 'mobx';
 import { useStores } from '@/app/withStores';
 import CategoryRowStyles from '@/components/CategoryRow/CategoryRowStyles';
@@ -76,15 +77,15 @@ function CategoryRow({ item, onPress, onYelverPress }: CategoryRowProps) {
           </>
         ) : (
           <>
-            <Text style={s.title} numberOfLines={1}>
+            <AppText style={s.title} numberOfLines={1}>
               {item.name}
-            </Text>
+            </AppText>
             <TouchableOpacity
               onPress={() => onPress({ item })}
               accessibilityRole="link"
               testID={`category-browse-${tagId}`}
             >
-              <Text style={s.browseAll}>{Localizable.t('influencer.offer.browseAll')}</Text>
+              <AppText style={s.browseAll}>{Localizable.t('influencer.offer.browseAll')}</AppText>
             </TouchableOpacity>
           </>
         )}

@@ -1,4 +1,5 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import CheckboxStyles from '@/components/Checkbox/CheckboxStyles';
 import Images from '@/theme/Images';
 
@@ -29,7 +30,7 @@ export default function Checkbox({ checked, onCheckboxChecked, title, testID }: 
           />
         )}
       </View>
-      <Text style={CheckboxStyles.title}>{title}</Text>
+      <AppText style={CheckboxStyles.title}>{title}</AppText>
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { countryLabel } from '@/components/CountryListModal/countrySections';
 import CountryListModalStyles from '@/components/CountryListModal/CountryListModalStyles';
 import type { Country } from '@/services/records';
@@ -25,7 +26,7 @@ function CountryListItem({ item, onPress, isSelected }: CountryListItemProps) {
       accessibilityLabel={label}
     >
       {flag ? <Image source={flag} style={s.flag} /> : <View style={s.noFlag} />}
-      <Text style={s.label}>{label}</Text>
+      <AppText style={s.label}>{label}</AppText>
       {/* Invisible rather than absent, so the label keeps its width. */}
       <Image
         source={Images.icons.tickCountries}

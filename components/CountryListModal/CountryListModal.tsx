@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import { SectionList, Text, View, type SectionListRenderItem } from 'react-native';
+import { SectionList, View, type SectionListRenderItem } from 'react-native';
+import { AppText } from '@/components/AppText';
 import Button from '@/components/Button';
 import CountryListItem from '@/components/CountryListModal/CountryListItem';
 import CountryListModalStyles from '@/components/CountryListModal/CountryListModalStyles';
@@ -52,8 +53,8 @@ export default function CountryListModal({
 
   return (
     <View style={s.page} testID="country-list-modal">
-      <Text style={s.title}>{Localizable.t('countryList.title')}</Text>
-      <Text style={s.desc}>{Localizable.t('countryList.desc')}</Text>
+      <AppText style={s.title}>{Localizable.t('countryList.title')}</AppText>
+      <AppText style={s.desc}>{Localizable.t('countryList.desc')}</AppText>
       <SearchInput
         testID="country-search"
         text={search}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { isWeb } from '@/platform/appPlatform';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
@@ -30,7 +31,7 @@ export default function EmptyList({ label }: EmptyListProps) {
 
   return (
     <Animated.View style={[styles.container, { opacity }]} testID="empty-list">
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
     </Animated.View>
   );
 }

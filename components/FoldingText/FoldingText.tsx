@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from '@/components/AppText';
 import FoldingTextStyles from '@/components/FoldingText/FoldingTextStyles';
 
 export interface FoldingTextProps {
@@ -36,22 +37,22 @@ export default function FoldingText({
 
   if (!foldable) {
     return (
-      <Text style={style} testID={testID}>
+      <AppText style={style} testID={testID}>
         {text}
-      </Text>
+      </AppText>
     );
   }
   return (
-    <Text style={style} testID={testID}>
+    <AppText style={style} testID={testID}>
       {unfolded ? `${text} ` : `${characters.slice(0, length).join('').trimEnd()}… `}
-      <Text
+      <AppText
         style={link}
         onPress={() => setUnfolded(!unfolded)}
         accessibilityRole="link"
         testID={testID && `${testID}-${unfolded ? 'less' : 'more'}`}
       >
         {unfolded ? lessLabel : moreLabel}
-      </Text>
-    </Text>
+      </AppText>
+    </AppText>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Animated, Image, Text, TouchableOpacity } from 'react-native';
+import { Animated, Image, TouchableOpacity } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { useStores } from '@/app/withStores';
 import LocalNotificationBannerStyles, {
   BANNER_HIDDEN_OFFSET,
@@ -88,9 +89,9 @@ export default function LocalNotificationBanner({ notification }: LocalNotificat
         accessibilityRole="alert"
       >
         <Image source={warning ? Images.icons.warningNew : Images.icons.tickNew} style={s.icon} />
-        <Text style={s.message} numberOfLines={2}>
+        <AppText style={s.message} numberOfLines={2}>
           {notification.message}
-        </Text>
+        </AppText>
       </TouchableOpacity>
     </Animated.View>
   );

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { type TextInputProps, type TextInput } from 'react-native';
+import { AppTextInput } from '@/components/AppText';
 import {
   formatMasked,
   maskedLength,
@@ -25,7 +26,7 @@ export default function MaskedInput({
   ...field
 }: MaskedInputProps) {
   return (
-    <TextInput
+    <AppTextInput
       {...field}
       ref={ref}
       maxLength={maxLength ?? maskedLength(type, options)}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { Image } from 'expo-image';
 import Shimmer from '@/components/OfferTile/Shimmer';
 import OfferTileStyles from '@/components/OfferTile/OfferTileStyles';
@@ -50,9 +51,9 @@ function OfferTile({ item, size = '1/3', onPress }: OfferTileProps) {
         cachePolicy="disk"
         testID={picture ? 'offer-picture' : 'offer-default-picture'}
       />
-      <Text style={[s.name, half ? s.halfName : s.stripName]} numberOfLines={2}>
+      <AppText style={[s.name, half ? s.halfName : s.stripName]} numberOfLines={2}>
         {item.name}
-      </Text>
+      </AppText>
     </TouchableOpacity>
   );
 }

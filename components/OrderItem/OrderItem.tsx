@@ -1,4 +1,5 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import DefaultAvatar from '@/components/Avatar';
 import { PlaceholderBackgroundImage } from '@/components/Placeholder';
 import { orderAppearance } from '@/components/OrderItem/orderAppearance';
@@ -48,7 +49,7 @@ export default function OrderItem({ item, onPress, disabled }: OrderItemProps) {
           {look.panel.text !== undefined && (
             <>
               <Image source={Images.icons.orderDots} style={s.dots} />
-              <Text style={s.panelText}>{Localizable.t(look.panel.text)}</Text>
+              <AppText style={s.panelText}>{Localizable.t(look.panel.text)}</AppText>
             </>
           )}
         </View>
@@ -56,19 +57,19 @@ export default function OrderItem({ item, onPress, disabled }: OrderItemProps) {
       <View style={s.main}>
         <View style={s.talent}>
           <DefaultAvatar size={28} imageSource={Utils.avatar(item.offer)} />
-          <Text style={s.talentName} numberOfLines={1}>
+          <AppText style={s.talentName} numberOfLines={1}>
             {item.offer?.name}
-          </Text>
+          </AppText>
         </View>
         <View style={s.separator} />
-        <Text style={s.name}>{item.name}</Text>
+        <AppText style={s.name}>{item.name}</AppText>
         {look.statusLine && (
-          <Text
+          <AppText
             style={[s.statusLine, { color: look.statusLine.color }]}
             testID={`order-item-${item.id}-status`}
           >
             {Localizable.t(look.statusLine.text)}
-          </Text>
+          </AppText>
         )}
       </View>
     </TouchableOpacity>

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import PaymentAlertStyles from '@/components/PaymentAlert/PaymentAlertStyles';
 import Localizable from '@/i18n/Localizable';
 import Colors from '@/theme/Colors';
@@ -14,8 +15,8 @@ export default function PaymentAlert(_props: PaymentAlertProps) {
   return (
     <View style={s.backdrop} testID="payment-alert" accessibilityViewIsModal>
       <View style={s.card}>
-        <Text style={s.title}>{Localizable.t('influencer.booking.paymentTitle')}</Text>
-        <Text style={s.message}>{Localizable.t('influencer.booking.paymentMessage')}</Text>
+        <AppText style={s.title}>{Localizable.t('influencer.booking.paymentTitle')}</AppText>
+        <AppText style={s.message}>{Localizable.t('influencer.booking.paymentMessage')}</AppText>
         <ActivityIndicator size="large" color={Colors.appColors.purple} style={s.spinner} />
       </View>
     </View>

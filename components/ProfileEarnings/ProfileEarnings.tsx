@@ -1,4 +1,5 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '@/components/AppText';
 import Localizable from '@/i18n/Localizable';
 import { formatAmount } from '@/components/ProfileEarnings/formatAmount';
 import ProfileEarningsStyles from '@/components/ProfileEarnings/ProfileEarningsStyles';
@@ -26,13 +27,15 @@ function EarningsCard({
   const s = ProfileEarningsStyles;
   return (
     <View style={s.card} testID={testID}>
-      <Text style={s.title}>{title}</Text>
-      <Text style={s.amount}>
-        <Text testID={`${testID}-amount`}>{formatAmount(amount, Localizable.currentLocale())}</Text>
-        <Text style={s.currency} testID={`${testID}-currency`}>
+      <AppText style={s.title}>{title}</AppText>
+      <AppText style={s.amount}>
+        <AppText testID={`${testID}-amount`}>
+          {formatAmount(amount, Localizable.currentLocale())}
+        </AppText>
+        <AppText style={s.currency} testID={`${testID}-currency`}>
           {currency ? ` ${currency}` : ''}
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </View>
   );
 }

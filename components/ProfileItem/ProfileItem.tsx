@@ -1,4 +1,5 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import type { PictureSource } from '@/theme/Images';
 import ProfileItemStyles from '@/components/ProfileItem/ProfileItemStyles';
 
@@ -17,7 +18,7 @@ export default function ProfileItem({ title, icon, onPress, testID }: ProfileIte
       <View style={s.separator} />
       <View style={s.row}>
         <Image source={icon} style={s.icon} resizeMode="contain" />
-        <Text style={s.title}>{title}</Text>
+        <AppText style={s.title}>{title}</AppText>
       </View>
       <View style={s.separator} />
     </TouchableOpacity>

@@ -1,4 +1,5 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '@/app/withStores';
 import RegionFilterStyles from '@/components/RegionFilter/RegionFilterStyles';
@@ -47,10 +48,10 @@ function RegionFilter() {
         testID="region-filter"
       >
         <Image source={Images.icons.globe} style={s.globe} />
-        <Text style={s.label}>{`${Localizable.t('authentication.region')}: `}</Text>
-        <Text style={s.country} testID="region-filter-country">
+        <AppText style={s.label}>{`${Localizable.t('authentication.region')}: `}</AppText>
+        <AppText style={s.country} testID="region-filter-country">
           {offersStore.countryFilter?.native_name ?? ''}
-        </Text>
+        </AppText>
         <Image source={Images.icons.smallTriangleDown} style={s.triangle} />
       </Pressable>
     </View>

@@ -1,4 +1,5 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { requestRow } from '@/components/RequestItem/requestRow';
 import RequestItemStyles from '@/components/RequestItem/RequestItemStyles';
 import RequestThumbnail from '@/components/RequestThumbnail';
@@ -43,19 +44,19 @@ export default function RequestItem({
           testID={`request-item-${item.id}-thumbnail`}
         />
         <View style={s.texts}>
-          <Text style={plain ? s.customerPlain : s.customerProgress} numberOfLines={1}>
+          <AppText style={plain ? s.customerPlain : s.customerProgress} numberOfLines={1}>
             {item.customer?.name}
-          </Text>
-          <Text style={plain ? s.orderPlain : s.orderProgress} numberOfLines={1}>
+          </AppText>
+          <AppText style={plain ? s.orderPlain : s.orderProgress} numberOfLines={1}>
             {item.name}
-          </Text>
+          </AppText>
           {row.statusLine && (
-            <Text
+            <AppText
               style={[s.statusLine, { color: row.statusLine.color }]}
               testID={`request-item-${item.id}-status`}
             >
               {row.statusLine.text}
-            </Text>
+            </AppText>
           )}
         </View>
       </TouchableOpacity>

@@ -1,12 +1,13 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   Image,
-  TextInput,
   TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
+  type TextInput,
 } from 'react-native';
+import { AppTextInput } from '@/components/AppText';
 import SearchInputStyles from '@/components/SearchInput/SearchInputStyles';
 import Localizable from '@/i18n/Localizable';
 import Colors from '@/theme/Colors';
@@ -47,7 +48,7 @@ const SearchField = memo(
     return (
       <View style={[SearchInputStyles.box, { borderColor }, containerStyle]} testID={testID}>
         <Image source={Images.icons.search} style={SearchInputStyles.icon} />
-        <TextInput
+        <AppTextInput
           ref={field}
           testID={testID && `${testID}-field`}
           style={SearchInputStyles.field}

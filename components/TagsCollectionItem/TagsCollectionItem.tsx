@@ -1,4 +1,5 @@
-import { ImageBackground, Text, TouchableOpacity, View } from 'react-native';
+import { ImageBackground, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import TagsCollectionItemStyles from '@/components/TagsCollectionItem/TagsCollectionItemStyles';
 import Images from '@/theme/Images';
 
@@ -19,7 +20,7 @@ export default function TagsCollectionItem({
   testID,
 }: TagsCollectionItemProps) {
   const s = TagsCollectionItemStyles;
-  const label = <Text style={[s.title, selected && s.selectedTitle]}>{title}</Text>;
+  const label = <AppText style={[s.title, selected && s.selectedTitle]}>{title}</AppText>;
   return (
     <TouchableOpacity
       style={s.chip}

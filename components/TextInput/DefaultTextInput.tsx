@@ -1,7 +1,5 @@
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import {
-  Text,
-  TextInput,
   View,
   type ColorValue,
   type KeyboardTypeOptions,
@@ -10,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { AppText, AppTextInput } from '@/components/AppText';
 import ErrorTab from '@/components/TextInput/ErrorTab';
 import { useFieldError } from '@/components/TextInput/fieldError';
 import TextInputStyles from '@/components/TextInput/TextInputStyles';
@@ -83,7 +82,7 @@ export default function DefaultTextInput({
         testID={testID ? `${testID}-box` : undefined}
         style={[s.border, s.defaultBox, focused && s.borderFocused, error !== '' && s.borderError]}
       >
-        <TextInput
+        <AppTextInput
           testID={testID}
           value={value}
           onChangeText={changeText}
@@ -106,7 +105,7 @@ export default function DefaultTextInput({
             textStyle,
           ]}
         />
-        {showCounter && <Text style={s.counter}>{`${value.length}/${maxLength}`}</Text>}
+        {showCounter && <AppText style={s.counter}>{`${value.length}/${maxLength}`}</AppText>}
       </View>
       <ErrorTab error={error} />
     </View>

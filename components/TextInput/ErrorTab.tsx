@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import TextInputStyles from '@/components/TextInput/TextInputStyles';
 
 /** The tab under a field in error, as wide as its text. */
@@ -6,7 +7,7 @@ export default function ErrorTab({ error }: { error: string }) {
   if (error === '') return null;
   return (
     <View style={TextInputStyles.errorTab}>
-      <Text style={TextInputStyles.errorText}>{error}</Text>
+      <AppText style={TextInputStyles.errorText}>{error}</AppText>
     </View>
   );
 }

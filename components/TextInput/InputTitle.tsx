@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from '@/components/AppText';
 import TextInputStyles from '@/components/TextInput/TextInputStyles';
 
 export interface InputTitleProps {
@@ -10,5 +11,5 @@ export interface InputTitleProps {
 
 /** The title line above a form field. */
 export default function InputTitle({ children, style }: InputTitleProps) {
-  return <Text style={[TextInputStyles.title, style]}>{children}</Text>;
+  return <AppText style={[TextInputStyles.title, style]}>{children}</AppText>;
 }

@@ -1,7 +1,6 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   LayoutAnimation,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -9,7 +8,9 @@ import {
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
+  type TextInput,
 } from 'react-native';
+import { AppTextInput } from '@/components/AppText';
 import MaskedInput from '@/components/MaskedInput/MaskedInput';
 import type { MaskOptions, MaskType } from '@/components/MaskedInput/masks';
 import ErrorTab from '@/components/TextInput/ErrorTab';
@@ -109,7 +110,7 @@ export default function PaymentTextInput({
             onChangeText={changeText}
           />
         ) : (
-          <TextInput {...fieldProps} ref={field} onChangeText={changeText} />
+          <AppTextInput {...fieldProps} ref={field} onChangeText={changeText} />
         )}
       </View>
       <ErrorTab error={error} />

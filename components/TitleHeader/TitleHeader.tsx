@@ -1,4 +1,5 @@
-import { Image, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '@/components/AppText';
 import Localizable from '@/i18n/Localizable';
 import { Images } from '@/theme';
 import TitleHeaderStyles from '@/components/TitleHeader/TitleHeaderStyles';
@@ -53,9 +54,9 @@ export default function TitleHeader({
         </View>
       )}
       {!!title && (
-        <Text style={s.title} accessibilityRole="header">
+        <AppText style={s.title} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
       )}
     </View>
   );

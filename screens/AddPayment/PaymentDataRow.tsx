@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import AddPaymentStyles from '@/screens/AddPayment/AddPaymentStyles';
 
 export interface PaymentDataRowProps {
@@ -12,10 +13,10 @@ export default function PaymentDataRow({ title, value, testID }: PaymentDataRowP
   const s = AddPaymentStyles;
   return (
     <View style={s.dataRow} testID={testID}>
-      <Text style={s.dataTitle}>{title}</Text>
-      <Text style={s.dataValue} testID={testID && `${testID}-value`}>
+      <AppText style={s.dataTitle}>{title}</AppText>
+      <AppText style={s.dataValue} testID={testID && `${testID}-value`}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import Button from '@/components/Button';
 import { PaymentTextInput, type PaymentTextInputProps } from '@/components/TextInput';
@@ -84,14 +85,14 @@ const PaymentForm = observer(function PaymentForm({ store }: PaymentFormProps) {
         testID={cardStep ? 'payment-card-step' : 'payment-billing-step'}
       >
         <View style={s.top}>
-          <Text style={s.title} accessibilityRole="header">
+          <AppText style={s.title} accessibilityRole="header">
             {Localizable.t('payment.addPaymentDetails')}
-          </Text>
+          </AppText>
           <View style={s.separator} />
           {cardStep ? (
             <Image source={Images.icons.cardVisa} style={s.cardPicture} resizeMode="contain" />
           ) : (
-            <Text style={s.description}>{Localizable.t('payment.addDescription')}</Text>
+            <AppText style={s.description}>{Localizable.t('payment.addDescription')}</AppText>
           )}
           <View style={s.separator} />
         </View>

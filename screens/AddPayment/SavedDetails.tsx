@@ -1,4 +1,5 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { LinearGradient } from 'expo-linear-gradient';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';
@@ -29,9 +30,9 @@ export default function SavedDetails({ details, onEdit }: SavedDetailsProps) {
   return (
     <ScrollView contentContainerStyle={s.scrollContent} testID="payment-saved">
       <View style={s.top}>
-        <Text style={s.title} accessibilityRole="header">
+        <AppText style={s.title} accessibilityRole="header">
           {Localizable.t('payment.paymentDetails')}
-        </Text>
+        </AppText>
         <View style={s.separator} />
         <LinearGradient
           colors={['#8115DE', '#BB217F']}
@@ -40,7 +41,7 @@ export default function SavedDetails({ details, onEdit }: SavedDetailsProps) {
           style={s.card}
           testID="payment-card-picture"
         >
-          <Text style={s.cardNumber}>{MASK + details.card}</Text>
+          <AppText style={s.cardNumber}>{MASK + details.card}</AppText>
         </LinearGradient>
         <View style={s.separator} />
       </View>

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/app/withStores';
@@ -42,9 +43,9 @@ const Auth = observer(function Auth({ navigation }: AuthProps) {
       </View>
       <View style={s.top}>
         <Image source={Images.logoDark} style={s.logo} />
-        <Text style={s.title} accessibilityRole="header">
+        <AppText style={s.title} accessibilityRole="header">
           {Localizable.t('authentication.createAccountToBuyVideo')}
-        </Text>
+        </AppText>
       </View>
       <View style={s.buttons}>
         <Button
@@ -52,7 +53,7 @@ const Auth = observer(function Auth({ navigation }: AuthProps) {
           onPress={() => navigation.navigate('Login')}
           testID="auth-login"
         />
-        <Text style={s.or}>{`- ${Localizable.t('authentication.or')} -`}</Text>
+        <AppText style={s.or}>{`- ${Localizable.t('authentication.or')} -`}</AppText>
         <Button
           secondary
           text={Localizable.t('authentication.registerWithEmail')}
@@ -60,16 +61,16 @@ const Auth = observer(function Auth({ navigation }: AuthProps) {
           testID="auth-register"
         />
       </View>
-      <Text style={s.terms}>
+      <AppText style={s.terms}>
         {`${Localizable.t('authentication.terms1')} `}
-        <Text style={s.link} onPress={openTerms} accessibilityRole="link" testID="auth-terms">
+        <AppText style={s.link} onPress={openTerms} accessibilityRole="link" testID="auth-terms">
           {Localizable.t('authentication.terms2')}
-        </Text>
+        </AppText>
         {` ${Localizable.t('authentication.terms3')} `}
-        <Text style={s.link} onPress={openPolicy} accessibilityRole="link" testID="auth-privacy">
+        <AppText style={s.link} onPress={openPolicy} accessibilityRole="link" testID="auth-privacy">
           {Localizable.t('authentication.terms4')}
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </View>
   );
 });

@@ -1,12 +1,12 @@
 import type { Ref } from 'react';
 import {
-  Text,
-  TextInput,
   View,
   type ReturnKeyTypeOptions,
   type StyleProp,
   type ViewStyle,
+  type TextInput,
 } from 'react-native';
+import { AppText, AppTextInput } from '@/components/AppText';
 import Colors from '@/theme/Colors';
 import AuthFormStyles from '@/screens/Auth/AuthFormStyles';
 
@@ -54,9 +54,9 @@ export default function AuthField({
   const noCapitals = kind === 'email' || kind === 'password';
   return (
     <View style={style}>
-      <Text style={s.fieldTitle}>{title}</Text>
+      <AppText style={s.fieldTitle}>{title}</AppText>
       <View style={s.inputBox}>
-        <TextInput
+        <AppTextInput
           ref={ref}
           testID={testID}
           style={s.input}
@@ -81,9 +81,9 @@ export default function AuthField({
         />
       </View>
       {error != null && (
-        <Text style={s.error} testID={`${testID}-error`}>
+        <AppText style={s.error} testID={`${testID}-error`}>
           {error}
-        </Text>
+        </AppText>
       )}
     </View>
   );

@@ -3,12 +3,12 @@ import {
   Image,
   KeyboardAvoidingView,
   ScrollView,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { AppText } from '@/components/AppText';
 import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import { Images } from '@/theme';
@@ -65,9 +65,9 @@ export default function AuthFormPage({
             <Image source={Images.icons.navigation.back} style={s.backIcon} />
           </TouchableOpacity>
           {title !== undefined && (
-            <Text style={s.headerTitle} accessibilityRole="header">
+            <AppText style={s.headerTitle} accessibilityRole="header">
               {title}
-            </Text>
+            </AppText>
           )}
         </View>
         {children}

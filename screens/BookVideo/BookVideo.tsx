@@ -4,10 +4,10 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   ScrollView,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/app/withStores';
@@ -70,9 +70,9 @@ const BookVideo = observer(function BookVideo({ navigation, route }: BookVideoPr
           >
             <Image source={Images.icons.navigation.back} style={s.backIcon} />
           </TouchableOpacity>
-          <Text style={s.title} accessibilityRole="header" testID="book-video-title">
+          <AppText style={s.title} accessibilityRole="header" testID="book-video-title">
             {`${Localizable.t('influencer.booking.bookTitle')} ${offer.name}`}
-          </Text>
+          </AppText>
           <View style={s.headerSide} />
         </View>
 
@@ -87,9 +87,9 @@ const BookVideo = observer(function BookVideo({ navigation, route }: BookVideoPr
 
         <InputTitle>
           {`${Localizable.t('influencer.booking.whatWant')} `}
-          <Text style={s.limit} testID="book-video-limit">
+          <AppText style={s.limit} testID="book-video-limit">
             {`(${Localizable.t('influencer.booking.nameProjectLengthPrefix')} ${descMaxLength} ${Localizable.t('influencer.booking.nameProjectLengthSuffix')})`}
-          </Text>
+          </AppText>
         </InputTitle>
         <DefaultTextInput
           ref={descRef}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { StatusBar, Text, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -55,7 +56,7 @@ function BrowseRequestsCollection(_props: BrowseRequestsCollectionProps) {
   ];
   return (
     <View style={styles.page} testID="browse-requests-screen">
-      <Text style={styles.title}>{Localizable.t('influencer.order.ordersTitle')}</Text>
+      <AppText style={styles.title}>{Localizable.t('influencer.order.ordersTitle')}</AppText>
       <OrdersStatusTabs
         tabs={TABS}
         titles={titles}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { isWeb } from '@/platform/appPlatform';
 import styles, { TAB_WIDTH } from '@/screens/BrowseRequestsCollection/OrdersStatusTabsStyles';
 import { OrderStatus } from '@/utils/enums';
@@ -22,9 +23,9 @@ export function OrdersStatusTab({ title, selected, onPress, testID }: OrdersStat
       accessibilityState={{ selected }}
       testID={testID}
     >
-      <Text style={[styles.title, selected ? styles.titleSelected : styles.titleIdle]}>
+      <AppText style={[styles.title, selected ? styles.titleSelected : styles.titleIdle]}>
         {title}
-      </Text>
+      </AppText>
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { LinearGradient } from 'expo-linear-gradient';
 import Localizable from '@/i18n/Localizable';
 import type { Order } from '@/services/records';
@@ -41,22 +42,22 @@ export default function CameraOrderOverlay({ order }: CameraOrderOverlayProps) {
         testID="camera-text-toggle"
       >
         {shown ? <EyeDisabled /> : <Eye />}
-        <Text style={styles.toggleText}>
+        <AppText style={styles.toggleText}>
           {Localizable.t(shown ? 'influencer.camera.hideText' : 'influencer.camera.showText')}
-        </Text>
+        </AppText>
       </TouchableOpacity>
       <Animated.View
         style={[styles.block, { opacity: visibility, transform: [{ translateY }] }]}
         pointerEvents={shown ? 'auto' : 'none'}
       >
-        <Text style={styles.text} onPress={() => setShown(false)} testID="camera-order-text">
+        <AppText style={styles.text} onPress={() => setShown(false)} testID="camera-order-text">
           {Localizable.t('influencer.camera.from')}:{' '}
-          <Text style={styles.bold}>{order.customer.name}</Text>
+          <AppText style={styles.bold}>{order.customer.name}</AppText>
           {'\n'}
-          <Text style={styles.bold}>{order.name}</Text>
+          <AppText style={styles.bold}>{order.name}</AppText>
           {'\n'}
           {order.desc}
-        </Text>
+        </AppText>
       </Animated.View>
     </View>
   );

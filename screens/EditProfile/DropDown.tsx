@@ -5,12 +5,12 @@ import {
   Image,
   LayoutAnimation,
   StyleSheet,
-  Text,
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { isIos, isWeb } from '@/platform/appPlatform';
 import Colors from '@/theme/Colors';
 import Fonts from '@/theme/Fonts';
@@ -102,7 +102,7 @@ export default function DropDown<T>({
             {selectedItem !== undefined ? (
               renderContent(selectedItem)
             ) : (
-              <Text style={styles.text}>{placeholder}</Text>
+              <AppText style={styles.text}>{placeholder}</AppText>
             )}
           </View>
         )}
@@ -117,7 +117,7 @@ export default function DropDown<T>({
 
 /** The text of a drop-down row. */
 export function DropDownText({ children }: { children: ReactNode }) {
-  return <Text style={styles.text}>{children}</Text>;
+  return <AppText style={styles.text}>{children}</AppText>;
 }
 
 /** A row's logo, before its text. */

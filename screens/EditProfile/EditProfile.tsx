@@ -4,11 +4,11 @@ import {
   Image,
   StyleSheet,
   Switch,
-  Text,
   TouchableOpacity,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -54,7 +54,7 @@ async function changeAvatar(store: EditProfileStore): Promise<void> {
 function Header({ title, action }: { title: string; action?: ReactNode }) {
   return (
     <View style={styles.headerRow}>
-      <Text style={styles.header}>{title}</Text>
+      <AppText style={styles.header}>{title}</AppText>
       {action}
     </View>
   );
@@ -110,7 +110,7 @@ function EditProfile(_props: EditProfileProps) {
         testID={`edit-${field}`}
       />
     ) : (
-      <Text style={styles.text}>{saved}</Text>
+      <AppText style={styles.text}>{saved}</AppText>
     );
 
   const separator = talent ? <View style={styles.separator} /> : null;
@@ -159,16 +159,16 @@ function EditProfile(_props: EditProfileProps) {
         ) : (
           <View style={styles.userHeader}>
             <DefaultAvatar size={100} imageSource={avatar(profile)} />
-            <Text style={styles.userName}>{profile.name}</Text>
+            <AppText style={styles.userName}>{profile.name}</AppText>
             <View style={[styles.faintLine, { width }]} />
             <View style={styles.counts}>
               <View style={styles.count}>
-                <Text style={styles.countValue}>{profile.following}</Text>
-                <Text style={styles.countLabel}>{Localizable.t('profile.following')}</Text>
+                <AppText style={styles.countValue}>{profile.following}</AppText>
+                <AppText style={styles.countLabel}>{Localizable.t('profile.following')}</AppText>
               </View>
               <View style={styles.count}>
-                <Text style={styles.countValue}>{profile.followers}</Text>
-                <Text style={styles.countLabel}>{Localizable.t('profile.followers')}</Text>
+                <AppText style={styles.countValue}>{profile.followers}</AppText>
+                <AppText style={styles.countLabel}>{Localizable.t('profile.followers')}</AppText>
               </View>
             </View>
           </View>
@@ -194,7 +194,7 @@ function EditProfile(_props: EditProfileProps) {
                   </>
                 ) : (
                   <>
-                    <Text style={styles.name}>{profile.name}</Text>
+                    <AppText style={styles.name}>{profile.name}</AppText>
                     <EditSection onPress={store.handleEditingNamePress} testID="edit-name-open" />
                   </>
                 )}

@@ -1,12 +1,6 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useStores } from '@/app/withStores';
@@ -208,14 +202,14 @@ export default function FeedItem({
         />
         <View style={s.info} pointerEvents="box-none">
           <View style={s.texts} pointerEvents="box-none">
-            <Text
+            <AppText
               style={s.name}
               onPress={() => onPress(item.from.id)}
               accessibilityRole="link"
               testID={`feed-item-${item.owner}-talent`}
             >
               {item.from.name}
-            </Text>
+            </AppText>
             <FeedDescription request={item.request} />
           </View>
           <View style={s.buttons}>

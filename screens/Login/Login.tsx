@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Text, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/app/withStores';
@@ -58,17 +59,17 @@ const Login = observer(function Login({ navigation }: LoginProps) {
           onSubmitEditing={() => void authStore.login()}
           testID="login-password"
         />
-        <Text style={LoginStyles.recover}>
+        <AppText style={LoginStyles.recover}>
           {`${Localizable.t('authentication.recoverPassword')} `}
-          <Text
+          <AppText
             style={LoginStyles.link}
             onPress={() => navigation.navigate('PasswordRecoveryEmail')}
             accessibilityRole="link"
             testID="login-recover"
           >
             {Localizable.t('authentication.recoverPasswordLink')}
-          </Text>
-        </Text>
+          </AppText>
+        </AppText>
       </View>
       <Button
         style={AuthFormStyles.button}

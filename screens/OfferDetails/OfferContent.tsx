@@ -1,4 +1,5 @@
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import Button from '@/components/Button';
 import FoldingText from '@/components/FoldingText';
 import Localizable from '@/i18n/Localizable';
@@ -35,16 +36,16 @@ export default function OfferContent({ offer, onBook, onVideo }: OfferContentPro
         disabled={!offer.is_active}
         testID="offer-book"
       />
-      <Text style={s.waitingTime}>{Localizable.t('influencer.offer.waitingTime')}</Text>
+      <AppText style={s.waitingTime}>{Localizable.t('influencer.offer.waitingTime')}</AppText>
       {foundation ? (
         <>
-          <Text style={s.supporting}>{Localizable.t('influencer.offer.supporting')}</Text>
+          <AppText style={s.supporting}>{Localizable.t('influencer.offer.supporting')}</AppText>
           <View style={s.foundation} testID="offer-foundation">
             <Image
               source={Utils.foundation(foundation, PictureSize.Medium) ?? Images.icons.logo}
               style={s.foundationLogo}
             />
-            <Text style={s.foundationName}>{foundation.name}</Text>
+            <AppText style={s.foundationName}>{foundation.name}</AppText>
           </View>
         </>
       ) : null}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { Image } from 'expo-image';
 import Localizable from '@/i18n/Localizable';
 import AvatarRingAnimation from '@/screens/OfferDetails/AvatarRingAnimation';
@@ -73,19 +74,19 @@ export default function OfferFullHeader({
           <ShareDark />
         </TouchableOpacity>
       </View>
-      <Text style={s.name} numberOfLines={1}>
+      <AppText style={s.name} numberOfLines={1}>
         {offer.name}
-      </Text>
+      </AppText>
       <View style={s.rateRow}>
-        <Text style={s.rate} testID="offer-rate">
+        <AppText style={s.rate} testID="offer-rate">
           {formatRate(offer.rate)}
-        </Text>
+        </AppText>
         <Rate width={16} height={16} style={s.star} />
         <View style={s.separator} />
         <TouchableOpacity onPress={onReviews} accessibilityRole="link" testID="offer-reviews">
-          <Text style={s.reviews}>
+          <AppText style={s.reviews}>
             {`${offer.reviews_count} ${Localizable.t('influencer.offer.reaction')}`}
-          </Text>
+          </AppText>
         </TouchableOpacity>
       </View>
     </View>

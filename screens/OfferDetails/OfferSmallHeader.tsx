@@ -1,4 +1,5 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import Localizable from '@/i18n/Localizable';
 import type { OfferHeaderActions } from '@/screens/OfferDetails/OfferFullHeader';
 import OfferDetailsStyles from '@/screens/OfferDetails/OfferDetailsStyles';
@@ -21,9 +22,9 @@ export default function OfferSmallHeader({ name, onBack, onShare }: OfferSmallHe
       >
         <ArrowLeftDark />
       </TouchableOpacity>
-      <Text style={s.smallName} numberOfLines={1}>
+      <AppText style={s.smallName} numberOfLines={1}>
         {name}
-      </Text>
+      </AppText>
       <TouchableOpacity style={s.icon} onPress={onShare} accessibilityRole="button">
         <ShareDark />
       </TouchableOpacity>

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/app/withStores';
@@ -53,9 +54,9 @@ function OffersCollection({ navigation, route }: OffersCollectionProps) {
         >
           <Image source={Images.icons.navigation.back} style={s.backIcon} />
         </TouchableOpacity>
-        <Text style={s.title} numberOfLines={1}>
+        <AppText style={s.title} numberOfLines={1}>
           {tag.name}
-        </Text>
+        </AppText>
         <View style={s.balance} />
       </View>
       <OffersCollectionList

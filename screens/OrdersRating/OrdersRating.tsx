@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText, AppTextInput } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '@/app/withStores';
@@ -37,11 +38,11 @@ function OrdersRating() {
         testID="rating-close"
       >
         <Image source={Images.icons.navigation.close} style={styles.close} />
-        <Text style={styles.title}>
+        <AppText style={styles.title}>
           {Localizable.t(
             reviewed ? 'navigation.screens.ordersRatingPreview' : 'navigation.screens.ordersRating',
           )}
-        </Text>
+        </AppText>
       </Pressable>
       <View style={styles.card}>
         <DefaultAvatar
@@ -49,15 +50,15 @@ function OrdersRating() {
           imageSource={order.customer ? avatar(order.customer) : undefined}
           style={styles.avatar}
         />
-        <Text style={styles.userName}>{order.customer?.name}</Text>
+        <AppText style={styles.userName}>{order.customer?.name}</AppText>
         <View style={styles.separator} />
         <StarRating rating={store.rating} onRateChanged={store.setRating} disabled={reviewed} />
         <View style={styles.separator} />
-        <Text style={styles.orderName}>{order.name.toUpperCase()}</Text>
+        <AppText style={styles.orderName}>{order.name.toUpperCase()}</AppText>
         <View style={styles.separator} />
         <View style={styles.noteBox}>
           <Image source={Images.icons.note} style={styles.note} />
-          <TextInput
+          <AppTextInput
             style={[styles.input, store.content === '' ? styles.italic : styles.bold]}
             multiline
             value={store.content}

@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/app/withStores';
@@ -29,10 +30,10 @@ const PasswordRecoveryEmail = observer(function PasswordRecoveryEmail(
       testID="password-recovery-email-screen"
     >
       <View style={AuthFormStyles.fields}>
-        <Text style={s.title} accessibilityRole="header">
+        <AppText style={s.title} accessibilityRole="header">
           {Localizable.t('authentication.titleEmailToResetPassword')}
-        </Text>
-        <Text style={s.text}>{Localizable.t('authentication.giveEmailToResetPassword')}</Text>
+        </AppText>
+        <AppText style={s.text}>{Localizable.t('authentication.giveEmailToResetPassword')}</AppText>
         <AuthField
           kind="email"
           title={Localizable.t('authentication.email')}

@@ -2,11 +2,11 @@ import { useRef, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
-  Text,
-  TextInput,
   View,
   type ReturnKeyTypeOptions,
+  type TextInput,
 } from 'react-native';
+import { AppText, AppTextInput } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '@/app/withStores';
 import Button from '@/components/Button';
@@ -46,8 +46,8 @@ function UnderlinedField({
   const s = PasswordRecoveryPasswordStyles;
   return (
     <View>
-      <Text style={s.fieldTitle}>{title}</Text>
-      <TextInput
+      <AppText style={s.fieldTitle}>{title}</AppText>
+      <AppTextInput
         ref={ref}
         testID={testID}
         style={s.input}
@@ -65,9 +65,9 @@ function UnderlinedField({
       />
       <View style={[s.bar, error != null && s.barError]} testID={`${testID}-bar`} />
       {showError && error != null && (
-        <Text style={s.error} testID={`${testID}-error`}>
+        <AppText style={s.error} testID={`${testID}-error`}>
           {error}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -91,9 +91,9 @@ const PasswordRecoveryPassword = observer(function PasswordRecoveryPassword() {
       testID="password-recovery-password-screen"
     >
       <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-        <Text style={s.title} accessibilityRole="header">
+        <AppText style={s.title} accessibilityRole="header">
           {Localizable.t('authentication.giveNewPasswordAndConfirm')}
-        </Text>
+        </AppText>
         <UnderlinedField
           email
           title={Localizable.t('authentication.email')}
@@ -134,14 +134,14 @@ const PasswordRecoveryPassword = observer(function PasswordRecoveryPassword() {
           onPress={send}
           testID="new-password-submit"
         />
-        <Text
+        <AppText
           style={s.link}
           onPress={() => navigationStore.authNavigationStore.navigateAuth('Login')}
           accessibilityRole="link"
           testID="new-password-back-to-login"
         >
           {Localizable.t('authentication.backToLogin')}
-        </Text>
+        </AppText>
       </ScrollView>
     </KeyboardAvoidingView>
   );

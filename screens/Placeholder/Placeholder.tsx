@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';
@@ -28,7 +29,7 @@ export default function Placeholder({ route, navigation }: PlaceholderProps) {
   const s = PlaceholderStyles;
   return (
     <View style={s.container} testID={`placeholder-${route.name}`}>
-      <Text style={s.name}>{route.name}</Text>
+      <AppText style={s.name}>{route.name}</AppText>
       {canClose(navigation) && (
         <Button
           small

@@ -1,4 +1,5 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import Localizable from '@/i18n/Localizable';
 import ProfileModeSwitchStyles from '@/screens/Profile/ProfileModeSwitchStyles';
 
@@ -31,7 +32,7 @@ function Segment({
       accessibilityState={{ selected }}
       testID={testID}
     >
-      <Text style={[s.text, !selected && s.unselectedText]}>{label}</Text>
+      <AppText style={[s.text, !selected && s.unselectedText]}>{label}</AppText>
     </TouchableOpacity>
   );
 }

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import DefaultAvatar from '@/components/Avatar';
 import StarRating from '@/screens/OrdersRating/StarRating';
 import type { Review } from '@/services/records';
@@ -14,14 +15,14 @@ export default function ReviewCard({ item }: { item: Review }) {
     <View style={styles.card} testID={`review-${item.id}`}>
       <View style={styles.row}>
         <DefaultAvatar size={35} imageSource={avatar(item.author)} />
-        <Text style={styles.author} numberOfLines={1}>
+        <AppText style={styles.author} numberOfLines={1}>
           {item.author.name}
-        </Text>
+        </AppText>
         <StarRating rating={item.mark} size={18} margin={4} disabled />
       </View>
       <View style={styles.separator} />
-      <Text style={styles.orderName}>{item.order.name.toUpperCase()}</Text>
-      <Text style={styles.content}>{item.content}</Text>
+      <AppText style={styles.orderName}>{item.order.name.toUpperCase()}</AppText>
+      <AppText style={styles.content}>{item.content}</AppText>
     </View>
   );
 }

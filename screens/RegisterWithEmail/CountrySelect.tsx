@@ -4,12 +4,12 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { AppText } from '@/components/AppText';
 import type { Country, Id } from '@/services/records';
 import { Images } from '@/theme';
 import AuthFormStyles from '@/screens/Auth/AuthFormStyles';
@@ -52,7 +52,7 @@ export default function CountrySelect({
 
   return (
     <View style={style}>
-      <Text style={f.fieldTitle}>{title}</Text>
+      <AppText style={f.fieldTitle}>{title}</AppText>
       <TouchableOpacity
         style={[f.inputBox, s.box]}
         onPress={() => setOpen(true)}
@@ -61,15 +61,15 @@ export default function CountrySelect({
         accessibilityValue={{ text: selected?.native_name ?? '' }}
         testID={testID}
       >
-        <Text style={s.label} numberOfLines={1} testID={`${testID}-value`}>
+        <AppText style={s.label} numberOfLines={1} testID={`${testID}-value`}>
           {selected?.native_name ?? ''}
-        </Text>
+        </AppText>
         <Image source={Images.icons.smallTriangleDown} style={s.triangle} />
       </TouchableOpacity>
       {error != null && (
-        <Text style={f.error} testID={`${testID}-error`}>
+        <AppText style={f.error} testID={`${testID}-error`}>
           {error}
-        </Text>
+        </AppText>
       )}
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={s.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`}>
@@ -84,9 +84,9 @@ export default function CountrySelect({
                 accessibilityState={{ selected: item.id === value }}
                 testID={`${testID}-option-${item.id}`}
               >
-                <Text style={[s.optionText, item.id === value && s.selectedText]}>
+                <AppText style={[s.optionText, item.id === value && s.selectedText]}>
                   {item.native_name}
-                </Text>
+                </AppText>
               </TouchableOpacity>
             ))}
           </ScrollView>

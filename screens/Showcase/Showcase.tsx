@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { LinearGradient } from 'expo-linear-gradient';
 import Button, { type ButtonProps } from '@/components/Button';
 import * as Icons from '@/theme/Icons';
@@ -59,11 +60,11 @@ function ColorSwatch({ token }: { token: ColorToken }) {
   return (
     <View style={s.colorRow}>
       {swatch}
-      <Text style={s.colorText}>
+      <AppText style={s.colorText}>
         {token.path}
         {'\n'}
         {typeof value === 'string' ? value : value.join(' → ')}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -86,7 +87,7 @@ function PictureTile({ picture, onLoad, onError }: PictureTileProps) {
           onError={() => onError(picture.path)}
         />
       </View>
-      <Text style={s.caption}>{picture.path}</Text>
+      <AppText style={s.caption}>{picture.path}</AppText>
     </View>
   );
 }
@@ -100,7 +101,7 @@ function FlagTile({ picture, onLoad, onError }: PictureTileProps) {
         onLoad={onLoad}
         onError={() => onError(`flags.${picture.path}`)}
       />
-      <Text style={s.caption}>{picture.path}</Text>
+      <AppText style={s.caption}>{picture.path}</AppText>
     </View>
   );
 }
@@ -112,17 +113,17 @@ export default function Showcase() {
 
   return (
     <ScrollView testID="showcase" style={s.page} contentContainerStyle={s.content}>
-      <Text style={s.title}>Theme showcase</Text>
-      <Text
+      <AppText style={s.title}>Theme showcase</AppText>
+      <AppText
         testID="showcase-pictures-status"
         accessibilityLabel={settled ? 'settled' : 'loading'}
         style={s.status}
       >
         {`${state.loaded} of ${total} pictures loaded`}
         {state.failed.length > 0 ? `; failed: ${state.failed.join(', ')}` : ''}
-      </Text>
+      </AppText>
 
-      <Text style={s.heading}>Buttons</Text>
+      <AppText style={s.heading}>Buttons</AppText>
       <View style={s.grid} testID="showcase-buttons">
         {LOOKS.flatMap(([look, lookProps]) =>
           [false, true].map((small) => (
@@ -142,33 +143,33 @@ export default function Showcase() {
         )}
       </View>
 
-      <Text style={s.heading}>Icons ({ICONS.length})</Text>
+      <AppText style={s.heading}>Icons ({ICONS.length})</AppText>
       <View style={s.grid} testID="showcase-icons">
         {ICONS.map(([name, Icon]) => (
           <View key={name} style={s.tile}>
             <View style={s.stage}>
               <Icon />
             </View>
-            <Text style={s.caption}>{name}</Text>
+            <AppText style={s.caption}>{name}</AppText>
           </View>
         ))}
       </View>
 
-      <Text style={s.heading}>Pictures ({pictures.length})</Text>
+      <AppText style={s.heading}>Pictures ({pictures.length})</AppText>
       <View style={s.grid} testID="showcase-pictures">
         {pictures.map((picture) => (
           <PictureTile key={picture.path} picture={picture} onLoad={onLoad} onError={onError} />
         ))}
       </View>
 
-      <Text style={s.heading}>Flags ({flagPictures.length})</Text>
+      <AppText style={s.heading}>Flags ({flagPictures.length})</AppText>
       <View style={s.grid} testID="showcase-flags">
         {flagPictures.map((picture) => (
           <FlagTile key={picture.path} picture={picture} onLoad={onLoad} onError={onError} />
         ))}
       </View>
 
-      <Text style={s.heading}>Colours ({colorTokens.length})</Text>
+      <AppText style={s.heading}>Colours ({colorTokens.length})</AppText>
       <View style={s.grid} testID="showcase-colors">
         {colorTokens.map((token) => (
           <ColorSwatch key={token.path} token={token} />

@@ -1,4 +1,5 @@
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/app/withStores';
 import Button from '@/components/Button';
@@ -18,9 +19,9 @@ export default function Success({ route }: SuccessProps) {
   return (
     <View style={s.page} testID="success-screen">
       <View style={s.top}>
-        <Text style={s.title} accessibilityRole="header" testID="success-title">
+        <AppText style={s.title} accessibilityRole="header" testID="success-title">
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={s.middle}>
         <View style={s.outerCircle}>

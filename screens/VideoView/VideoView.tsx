@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Image, Linking, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Linking, TouchableOpacity, View } from 'react-native';
+import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/app/withStores';
@@ -77,7 +78,7 @@ function VideoView({ navigation, route }: VideoViewProps) {
             accessibilityRole="button"
             testID="video-report"
           >
-            <Text style={s.reportText}>{Localizable.t('influencer.camera.reportVideo')}</Text>
+            <AppText style={s.reportText}>{Localizable.t('influencer.camera.reportVideo')}</AppText>
           </TouchableOpacity>
         )}
       </View>
@@ -85,16 +86,16 @@ function VideoView({ navigation, route }: VideoViewProps) {
         <View style={s.panel}>
           <View style={s.talent}>
             <DefaultAvatar size={30} imageSource={Utils.avatar(order?.offer)} />
-            <Text style={s.talentName} numberOfLines={1}>
+            <AppText style={s.talentName} numberOfLines={1}>
               {order?.offer?.name}
-            </Text>
+            </AppText>
             <View style={s.tag}>
-              <Text style={s.tagText}>{Localizable.t('influencer.order.done')}</Text>
+              <AppText style={s.tagText}>{Localizable.t('influencer.order.done')}</AppText>
             </View>
           </View>
-          <Text style={s.name} testID="video-name">
+          <AppText style={s.name} testID="video-name">
             {order?.name}
-          </Text>
+          </AppText>
           <TouchableOpacity
             style={[s.videoButton, !variant && s.disabled]}
             disabled={!variant}
@@ -123,7 +124,7 @@ function VideoView({ navigation, route }: VideoViewProps) {
             testID="video-save"
           >
             <Image source={Images.icons.download} style={s.barIcon} />
-            <Text style={s.barText}>{Localizable.t('influencer.camera.saveVideo')}</Text>
+            <AppText style={s.barText}>{Localizable.t('influencer.camera.saveVideo')}</AppText>
           </TouchableOpacity>
           <TouchableOpacity
             style={s.barButton}
@@ -132,11 +133,11 @@ function VideoView({ navigation, route }: VideoViewProps) {
             testID="video-review"
           >
             <Image source={Images.icons.review} style={s.barIcon} />
-            <Text style={s.barText}>
+            <AppText style={s.barText}>
               {Localizable.t(
                 order.review ? 'influencer.camera.seeReview' : 'influencer.camera.addReview',
               )}
-            </Text>
+            </AppText>
           </TouchableOpacity>
         </View>
       )}

@@ -1,0 +1,2 @@
+export { AppText, AppTextInput } from '@/components/AppText/AppText';
+export type { AppTextProps, AppTextInputProps } from '@/components/AppText/AppText';
