@@ -57,21 +57,33 @@ export function sendJson(res: ServerResponse, reply: Reply): void {
 
 // Chunks of 4 MB arrive as Base64 inside multipart, so leave room above that.
 const bodyLimit = 16 * 1024 * 1024;
+/** An oversized body is read to its end (so the client gets the answer) up to this much. */
+const discardLimit = 1024 * 1024 * 1024;
 
+/**
+ * The request body. One over the limit is answered with 413 once it has been read to its end:
+ * closing the connection while the client still sends would lose the answer.
+ */
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
+    const declared = Number(req.headers['content-length'] ?? 0);
     let size = 0;
+    let tooLarge = declared > bodyLimit;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > bodyLimit) {
-        reject(new HttpError(413, { message: 'The request is too large.' }));
-        req.destroy();
+      if (size > bodyLimit) tooLarge = true;
+      if (tooLarge) {
+        chunks.length = 0;
+        if (size > discardLimit) req.destroy();
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (tooLarge) reject(new HttpError(413, { message: 'The request is too large.' }));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }

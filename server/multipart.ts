@@ -82,5 +82,5 @@ function readPart(chunk: Buffer): MultipartPart | undefined {
     }
   }
   if (name === undefined) return undefined;
-  return { name, filename, contentType, data: Buffer.from(data) };
+  return { name, filename, contentType, data };
 }

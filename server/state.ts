@@ -1,3 +1,4 @@
+import type { Hash } from 'node:crypto';
 import type {
   Country,
   OrderStatusValue,
@@ -129,8 +130,12 @@ export interface UploadSession {
   file: string;
   size: number;
   signature: string;
-  /** Byte ranges received so far, [start, end) and merged. */
-  received: [number, number][];
+  /** Bytes held from the start of the file; chunks arrive in order, so they are one run. */
+  held: number;
+  /** MD5 of the held bytes so far, fed as they arrive. */
+  hash: Hash;
+  /** Server clock time of the last chunk, so abandoned attempts can be cleared. */
+  touched: number;
   finished: boolean;
   isValid: boolean;
 }

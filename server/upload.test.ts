@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { devServerForFile, fanAccount, httpRequest, signIn, talentAccount } from '@/test/devServer';
-import { addRange, parseContentRange } from './upload';
+import { abandonedAfterMs, parseContentRange } from './upload';
 
 const server = devServerForFile();
 let talent: string;
@@ -53,6 +53,9 @@ function sendChunk(
   });
 }
 
+/** The part files of unfinished attempts. */
+const parts = () => readdirSync(server.uploadsDir).filter((name) => name.startsWith('part-'));
+
 const replyData = (reply: { json: unknown }) => (reply.json as { data: unknown }).data;
 
 /** An order of the development talent that is waiting for its video. */
@@ -70,14 +73,14 @@ beforeEach(async () => {
 });
 
 describe('the chunked upload', () => {
-  it('assembles uneven chunks sent out of order byte for byte, and the fan can then fetch the video', async () => {
+  it('assembles uneven chunks byte for byte, a chunk sent twice included, and the fan can then fetch the video', async () => {
     const id = acceptedOrderId();
     const cuts = [0, 1, 4097, 20000, sample.length];
-    const order = [2, 0, 3, 1];
     const replies = [];
-    for (const i of order)
+    for (const i of [0, 1, 1, 2, 3])
       replies.push(replyData(await sendChunk(id, sample, cuts[i], cuts[i + 1])));
     expect(replies).toEqual([
+      { finished: false, is_valid: false },
       { finished: false, is_valid: false },
       { finished: false, is_valid: false },
       { finished: false, is_valid: false },
@@ -146,9 +149,63 @@ describe('the chunked upload', () => {
     ['a range without "bytes"', { range: `0-100/${sample.length}` }, 416],
     ['a chunk shorter than its range', { base64: Buffer.from('abc').toString('base64') }, 422],
     ['text that is not Base64', { base64: 'not base64 at all!' }, 422],
+    [
+      'Base64 of the right length with a stray character',
+      { base64: '*' + sample.subarray(0, 100).toString('base64').slice(1) },
+      422,
+    ],
+    [
+      'a first chunk that does not start at byte 0',
+      { range: `bytes 100-200/${sample.length}` },
+      416,
+    ],
     ['a signature that is no MD5 digest', { signature: 'abc' }, 422],
   ])('refuses %s', async (_, options, status) => {
     expect((await sendChunk(acceptedOrderId(), sample, 0, 100, options)).status).toBe(status);
+  });
+
+  it('refuses a chunk that starts past the bytes it holds, and writes nothing of it', async () => {
+    const id = acceptedOrderId();
+    await sendChunk(id, sample, 0, 1000);
+    const gap = await sendChunk(id, sample, 5000, 6000);
+    expect(gap.status).toBe(416);
+    expect(gap.json).toMatchObject({ data: { held: 1000 } });
+    const [part] = parts();
+    expect(readFileSync(path.join(server.uploadsDir, part)).length).toBe(1000);
+    // The upload goes on from where the server is.
+    await sendChunk(id, sample, 1000, 6000);
+    const last = await sendChunk(id, sample, 6000, sample.length);
+    expect(replyData(last)).toEqual({ finished: true, is_valid: true });
+    expect(parts()).toEqual([]);
+  });
+
+  it('removes the parts of an attempt that a new one replaces, and of attempts left for long', async () => {
+    const id = acceptedOrderId();
+    const other = server.state.orders.find(
+      (row) => row.offerId === 1 && row.status === 'pending' && row.id !== id,
+    );
+    if (!other) throw new Error('the seed has no pending order for the talent');
+    await sendChunk(id, sample, 0, 1000, { name: 'first_1.mp4' });
+    await sendChunk(other.id, sample, 0, 1000, { name: 'other_1.mp4' });
+    expect(parts()).toHaveLength(2);
+    await sendChunk(id, sample, 0, 1000, { name: 'second_2.mp4' });
+    expect(parts()).toHaveLength(2);
+    // The attempt replaced cannot go on.
+    expect((await sendChunk(id, sample, 1000, 2000, { name: 'first_1.mp4' })).status).toBe(416);
+
+    server.advanceClock(abandonedAfterMs);
+    await sendChunk(id, sample, 0, 1000, { name: 'third_3.mp4' });
+    expect(parts()).toHaveLength(1);
+  });
+
+  it('answers a body over the limit with 413 instead of dropping the connection', async () => {
+    const reply = await httpRequest(server, `/v1/me/orders/${acceptedOrderId()}/video`, {
+      method: 'POST',
+      token: talent,
+      headers: { 'Content-Type': 'multipart/form-data' },
+      body: Buffer.alloc(17 * 1024 * 1024, 0x41),
+    });
+    expect(reply.status).toBe(413);
   });
 
   it('lets only the order’s talent send its video', async () => {
@@ -173,18 +230,5 @@ describe('range bookkeeping', () => {
     ['bytes 0-20', undefined],
   ])('reads %s', (header, expected) => {
     expect(parseContentRange(header)).toEqual(expected);
-  });
-
-  it('merges touching and overlapping ranges', () => {
-    let ranges: [number, number][] = [];
-    for (const [start, end] of [
-      [10, 20],
-      [0, 5],
-      [5, 10],
-      [15, 30],
-    ]) {
-      ranges = addRange(ranges, start, end);
-    }
-    expect(ranges).toEqual([[0, 30]]);
   });
 });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { HttpError, invalid } from './errors';
@@ -7,14 +7,17 @@ import { ok, text } from './http';
 import { artPictures } from './media';
 import { orderFor, startProcessing } from './orderFlow';
 import { me, route, type Route } from './router';
-import { now, type OrderRow, type UploadSession } from './state';
+import { now, type OrderRow, type ServerState, type UploadSession } from './state';
 
 // The talent's video arrives as Base64 chunks, each with its byte range (end
 // exclusive) and the MD5 digest of the whole file. The chunks of one attempt
-// share a name; they are written into one file at their offsets, and once every
-// byte is there the file is checked against the digest.
+// share a name and come in order: each is decoded once, appended to the
+// attempt's file and fed to its digest, so the whole file is never read again.
 
 const maxVideoBytes = 500 * 1024 * 1024;
+
+/** An attempt that has sent nothing for this long is taken as given up. */
+export const abandonedAfterMs = 30 * 60 * 1000;
 
 export interface ContentRange {
   start: number;
@@ -32,33 +35,27 @@ export function parseContentRange(header: string | string[] | undefined): Conten
   return { start, end, size };
 }
 
-function decodeChunk(raw: string): Buffer | undefined {
-  // A data URL's header is tolerated; the rest must be Base64 and nothing else.
-  const body = raw.replace(/^data:[^,]*;base64,/, '').replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(body) || body.length % 4 === 1) return undefined;
-  return Buffer.from(body, 'base64');
+/** Base64 text of `length` bytes: four characters for every three bytes, padded. */
+function base64Length(length: number): number {
+  return 4 * Math.ceil(length / 3);
 }
 
-/** Adds [start, end) to a sorted list of disjoint ranges. */
-export function addRange(
-  ranges: [number, number][],
-  start: number,
-  end: number,
-): [number, number][] {
-  const all = [...ranges, [start, end] as [number, number]].sort((a, b) => a[0] - b[0]);
-  const merged: [number, number][] = [];
-  for (const [s, e] of all) {
-    const last = merged[merged.length - 1];
-    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
-    else merged.push([s, e]);
+/**
+ * The chunk's bytes, decoded once; undefined unless the text is exactly the Base64 of `length`
+ * bytes. Node's decoder skips characters that are not Base64, so a text of the right length that
+ * decodes to fewer bytes held something else.
+ */
+export function decodeChunk(data: Buffer, length: number): Buffer | undefined {
+  let body = data;
+  // A data URL's header is tolerated.
+  if (data.subarray(0, 5).toString('latin1') === 'data:') {
+    const comma = data.indexOf(0x2c);
+    if (comma < 0 || comma > 256) return undefined;
+    body = data.subarray(comma + 1);
   }
-  return merged;
-}
-
-async function md5Of(file: string): Promise<string> {
-  const hash = createHash('md5');
-  for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
-  return hash.digest('hex');
+  if (body.length !== base64Length(length)) return undefined;
+  const bytes = Buffer.from(body.toString('latin1'), 'base64');
+  return bytes.length === length ? bytes : undefined;
 }
 
 /** The container from the file's first bytes: MP4/QuickTime or WebM/Matroska. */
@@ -97,6 +94,39 @@ function deliver(order: OrderRow, source: string): void {
   };
 }
 
+/**
+ * Drops the unfinished attempts that a new attempt for `orderId` replaces, and those of any
+ * order that have sent nothing for a long time, with their part files.
+ */
+async function clearAbandoned(state: ServerState, orderId: number): Promise<void> {
+  const at = now(state);
+  for (const [key, session] of state.uploads) {
+    const replaced = session.orderId === orderId;
+    if (!replaced && at - session.touched < abandonedAfterMs) continue;
+    state.uploads.delete(key);
+    if (!session.finished) {
+      // Wait for a chunk of it still being written before its file goes.
+      await serially(session, () => fs.rm(session.file, { force: true }));
+    }
+  }
+}
+
+/** Appends what of the chunk lies past the held bytes; answers whether the file is whole. */
+async function append(session: UploadSession, chunk: Buffer, start: number): Promise<boolean> {
+  const fresh = chunk.subarray(session.held - start);
+  if (fresh.length > 0) {
+    const handle = await fs.open(session.file, 'r+');
+    try {
+      await handle.write(fresh, 0, fresh.length, session.held);
+    } finally {
+      await handle.close();
+    }
+    session.hash.update(fresh);
+    session.held += fresh.length;
+  }
+  return session.held >= session.size;
+}
+
 export const uploadRoutes: Route[] = [
   route('POST', '/me/orders/:id/video', 'required', async (ctx) => {
     const { req, state, media } = ctx;
@@ -125,15 +155,21 @@ export const uploadRoutes: Route[] = [
     const name = text(req.body, 'name');
     if (!name) throw invalid({ name: ['The name field is required.'] });
     const part = req.parts.file;
-    const chunk = part ? decodeChunk(part.data.toString('latin1')) : undefined;
-    if (!chunk) throw invalid({ file: ['The file must be a Base64 text.'] });
-    if (chunk.length !== range.end - range.start) {
-      throw new HttpError(422, { message: 'The chunk does not match its Content-Range.' });
+    if (!part) throw invalid({ file: ['The file must be a Base64 text.'] });
+    const chunk = decodeChunk(part.data, range.end - range.start);
+    if (!chunk) {
+      throw new HttpError(422, {
+        message: 'The file must be the Base64 text of exactly the bytes of its Content-Range.',
+      });
     }
 
     const key = `${order.id}:${name}`;
     let session = state.uploads.get(key);
     if (!session || session.size !== range.size || session.signature !== signature) {
+      if (range.start > 0) {
+        throw new HttpError(416, { message: 'The upload starts at byte 0.', data: { held: 0 } });
+      }
+      await clearAbandoned(state, order.id);
       const file = media.uploadPath(
         `part-${createHash('sha1').update(key).digest('hex')}-${now(state)}`,
       );
@@ -143,37 +179,37 @@ export const uploadRoutes: Route[] = [
         file,
         size: range.size,
         signature,
-        received: [],
+        held: 0,
+        hash: createHash('md5'),
+        touched: now(state),
         finished: false,
         isValid: false,
       };
       state.uploads.set(key, session);
     }
     const current = session;
+    current.touched = now(state);
 
     const result = await serially(current, async () => {
-      if (!current.finished) {
-        const handle = await fs.open(current.file, 'r+');
-        try {
-          await handle.write(chunk, 0, chunk.length, range.start);
-        } finally {
-          await handle.close();
-        }
-        current.received = addRange(current.received, range.start, range.end);
-        const [first] = current.received;
-        if (current.received.length === 1 && first[0] === 0 && first[1] >= current.size) {
-          current.finished = true;
-          const container = await containerOf(current.file);
-          current.isValid =
-            container !== undefined && (await md5Of(current.file)) === current.signature;
-          if (current.isValid && container) {
-            const final = `video-${order.id}-${now(state)}.${container}`;
-            await fs.rename(current.file, path.join(media.uploadsDir, final));
-            deliver(order, `/media/uploads/${final}`);
-            startProcessing(state, order);
-          } else {
-            await fs.rm(current.file, { force: true });
-          }
+      if (current.finished) return { finished: true, is_valid: current.isValid };
+      if (range.start > current.held) {
+        // Bytes in between are missing: writing here would leave a hole in the file.
+        throw new HttpError(416, {
+          message: `The chunk starts past the ${current.held} bytes held.`,
+          data: { held: current.held },
+        });
+      }
+      if (await append(current, chunk, range.start)) {
+        current.finished = true;
+        const container = await containerOf(current.file);
+        current.isValid = container !== undefined && current.hash.digest('hex') === signature;
+        if (current.isValid && container) {
+          const final = `video-${order.id}-${now(state)}.${container}`;
+          await fs.rename(current.file, path.join(media.uploadsDir, final));
+          deliver(order, `/media/uploads/${final}`);
+          startProcessing(state, order);
+        } else {
+          await fs.rm(current.file, { force: true });
         }
       }
       return { finished: current.finished, is_valid: current.isValid };
