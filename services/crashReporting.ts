@@ -108,6 +108,17 @@ export function captureException(error: unknown): void {
   guarded(() => crashReporter.captureException(error));
 }
 
+/**
+ * The console line and the crash report of a failure that a flow handles itself; `scope`, such
+ * as "[videoStore]", heads each line.
+ */
+export function failureReporter(scope = ''): (tag: string, error: unknown) => void {
+  return (tag, error) => {
+    console.log(scope ? `${scope} ${tag}` : tag, error);
+    captureException(error);
+  };
+}
+
 export function setUser(user: CrashUser | null): void {
   guarded(() => crashReporter.setUser(user));
 }

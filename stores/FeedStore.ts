@@ -9,6 +9,7 @@ import type { FeedVideo, Id, PageMeta } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate, listOf } from '@/stores/persist';
 import Utils from '@/utils/Utils';
+import { isDismissal, isRecord } from '@/utils/guards';
 
 /** The resolutions a player looks for first, compared with a variant's `resolution`. */
 export const VideoQuality = {
@@ -21,10 +22,6 @@ export type VideoQuality = (typeof VideoQuality)[keyof typeof VideoQuality];
 
 /** The feed asks for this many videos per page, whatever the caller wants. */
 export const FEED_PAGE_SIZE = 20;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isFeedVideo(value: unknown): value is FeedVideo {
   return isRecord(value) && typeof value.owner === 'number';
@@ -62,11 +59,6 @@ function preloadStills(videos: readonly FeedVideo[]): void {
   Utils.preloadImages(addresses).catch((error: unknown) => {
     console.log('[feedStore] preloading stills failed', error);
   });
-}
-
-function isDismissal(error: unknown): boolean {
-  // The browser's share sheet rejects with an AbortError when the user closes it.
-  return error instanceof Error && error.name === 'AbortError';
 }
 
 const isId = (value: unknown): value is number => typeof value === 'number';

@@ -12,6 +12,7 @@ import { LocalNotificationType } from '@/stores/LocalNotificationStore';
 import type { Stores } from '@/stores/RootStore';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
 import Utils from '@/utils/Utils';
+import { delay } from '@/utils/delay';
 
 /** The one job name the store creates and serves. */
 export const FILE_SEND = 'FILE_SEND';
@@ -436,7 +437,7 @@ export class FileQueueStore extends BaseStore {
   }
 
   delay(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
+    return delay(ms);
   }
 
   // The worker ---------------------------------------------------------------

@@ -5,7 +5,7 @@ import {
   type BillingSubscription,
   type StorePurchase,
 } from '@/platform/billing';
-import { captureException } from '@/services/crashReporting';
+import { failureReporter } from '@/services/crashReporting';
 import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
 
@@ -17,10 +17,7 @@ interface AwaitedPurchase {
   fail(error: unknown): void;
 }
 
-function report(tag: string, error: unknown): void {
-  console.log(`[inAppStore] ${tag}`, error);
-  captureException(error);
-}
+const report = failureReporter('[inAppStore]');
 
 /**
  * The app's layer over the phone's store billing: a fan pays an order by buying the store

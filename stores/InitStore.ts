@@ -16,6 +16,7 @@ import type { Country, InitInfo } from '@/services/records';
 import { measureConnectionSpeed } from '@/services/speedTest';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate, listOf } from '@/stores/persist';
+import { isRecord } from '@/utils/guards';
 
 /** The page links, before the server has sent its own with the version check. */
 export type PageLinks = Omit<InitInfo, 'deprecated'> & Partial<Pick<InitInfo, 'deprecated'>>;
@@ -31,10 +32,6 @@ export function defaultPageLinks(origin: string = Environment.WEB_URL): PageLink
     join: origin + '/join/',
     'privacy-policy': origin + '/privacy-policy/',
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function isCountry(value: unknown): value is Country {

@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
+import { delay } from '@/utils/delay';
 
 /** The kinds of a banner; the success value is spelled "succes". */
 export const LocalNotificationType = {
@@ -43,6 +44,6 @@ export class LocalNotificationStore extends BaseStore {
   }
 
   delay(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms));
+    return delay(ms);
   }
 }

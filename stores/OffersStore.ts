@@ -15,6 +15,7 @@ import type { Country, Id, Offer, PageMeta, Tag } from '@/services/records';
 import { hydrate, listOf } from '@/stores/persist';
 import { trendTypeOf, type TrendType } from '@/utils/enums';
 import type { Stores } from '@/stores/RootStore';
+import { isDismissal, isRecord } from '@/utils/guards';
 
 /** The loaded talents of one category. */
 export interface TagOffers {
@@ -72,10 +73,6 @@ function emptySearch(query = ''): OfferSearchResults {
   return { query, list: [], current_page: 0, last_page: 1, notFound: false };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isOffer(value: unknown): value is Offer {
   return isRecord(value) && typeof value.id === 'number' && typeof value.name === 'string';
 }
@@ -106,11 +103,6 @@ function pageOfReply(body: unknown): { list: Offer[]; meta: PageMeta } {
   const meta = isRecord(body) ? body.meta : undefined;
   if (!isPageMeta(meta)) throw new Error('the reply holds no paging');
   return { list, meta };
-}
-
-function isDismissal(error: unknown): boolean {
-  // The browser's share sheet rejects with an AbortError when the user closes it.
-  return error instanceof Error && error.name === 'AbortError';
 }
 
 // The filter is absent ("International") until a region is set.

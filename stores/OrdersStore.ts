@@ -1,14 +1,11 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import ApiClient from '@/services/ApiClient';
-import { captureException } from '@/services/crashReporting';
+import { failureReporter } from '@/services/crashReporting';
 import type { Order } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
 import { hydrate } from '@/stores/persist';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/utils/guards';
 
 // The bookings list reads each order's status and its talent's offer: a stored list whose
 // entries lack them counts as no list.
@@ -21,10 +18,7 @@ const isOrder = (value: unknown): value is Order =>
 const isOrderList = (value: unknown): value is Order[] =>
   Array.isArray(value) && value.every(isOrder);
 
-function report(tag: string, error: unknown): void {
-  console.log(`[ordersStore] ${tag}`, error);
-  captureException(error);
-}
+const report = failureReporter('[ordersStore]');
 
 /** The fan's own orders for the bookings list, kept across restarts. */
 export class OrdersStore extends BaseStore {

@@ -4,10 +4,7 @@ import { captureException, setUser } from '@/services/crashReporting';
 import type { Tier, UserProfile, Wallet } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate } from '@/stores/persist';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/utils/guards';
 
 // Each of the three may be absent: signed out, or before the first fetch.
 const isProfile = (value: unknown): value is UserProfile | undefined =>

@@ -3,7 +3,7 @@ import Environment from '@/app/Environment';
 import Localizable from '@/i18n/Localizable';
 import { appPlatform } from '@/platform/appPlatform';
 import { eventTracking, firebaseAnalytics, type AnalyticsProperties } from '@/platform/analytics';
-import { captureException } from '@/services/crashReporting';
+import { failureReporter } from '@/services/crashReporting';
 import type { Id } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import Utils from '@/utils/Utils';
@@ -56,10 +56,7 @@ export interface FeedVideoViewedProperties {
   videoTimeViewed: number;
 }
 
-function reportFailure(tag: string, error: unknown): void {
-  console.log(tag, error);
-  captureException(error);
-}
+const reportFailure = failureReporter();
 
 /**
  * Product analytics: named events with the properties every event shares, the signed-in user's

@@ -3,7 +3,7 @@ import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import type { StorePurchase } from '@/platform/billing';
 import ApiClient, { isApiError, type ApiError } from '@/services/ApiClient';
-import { captureException } from '@/services/crashReporting';
+import { failureReporter } from '@/services/crashReporting';
 import type {
   AppleTransaction,
   GoogleTransaction,
@@ -18,6 +18,8 @@ import { BaseStore } from '@/stores/BaseStore';
 import type { InAppStore } from '@/stores/InAppStore';
 import type { Stores } from '@/stores/RootStore';
 import { EventTracker } from '@/stores/SegmentStore';
+import { delay } from '@/utils/delay';
+import { isRecord } from '@/utils/guards';
 
 // The store payment of an order, shared with the booking screen: the server answers an unpaid
 // order with the store product to buy; the purchase is registered as a transaction, finished
@@ -30,17 +32,9 @@ export const PENDING_CHECKS_LIMIT_MS = 3 * 60 * 1000;
 export const FAILED_CHECKS_LIMIT = 15;
 export const ORDERS_RELOAD_DELAY_MS = 100;
 
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** The purchase driver of the running platform. */
 export function purchaseDriver(): PurchaseDriver {
   return isIos ? 'apple' : 'google';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** The order is still to be paid: only the reply body tells, whatever the status. */
@@ -112,10 +106,7 @@ export async function pollTransaction(
   }
 }
 
-function report(tag: string, error: unknown): void {
-  console.log(`[videoStore] ${tag}`, error);
-  captureException(error);
-}
+const report = failureReporter('[videoStore]');
 
 /**
  * Opens the video of an order and, when the server answers that the order is still to be

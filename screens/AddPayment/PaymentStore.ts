@@ -1,7 +1,7 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import Localizable from '@/i18n/Localizable';
 import ApiClient from '@/services/ApiClient';
-import { captureException } from '@/services/crashReporting';
+import { failureReporter } from '@/services/crashReporting';
 import type { PaymentDetails } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 import { EventTracker } from '@/stores/SegmentStore';
@@ -10,10 +10,7 @@ import Utils, { type RefsDict } from '@/utils/Utils';
 /** The stores the payment details screen works with. */
 export type PaymentStores = Pick<Stores, 'navigationStore' | 'appStore' | 'alertStore'>;
 
-function report(tag: string, error: unknown): void {
-  console.log(`[paymentStore] ${tag}`, error);
-  captureException(error);
-}
+const report = failureReporter('[paymentStore]');
 
 /** The month as the server takes it: a whole number, or null when none was typed. */
 export function expMonthValue(text: string): number | null {

@@ -2,18 +2,18 @@ import { action, makeObservable, observable } from 'mobx';
 import Localizable from '@/i18n/Localizable';
 import { billing, type StorePurchase } from '@/platform/billing';
 import ApiClient from '@/services/ApiClient';
-import { captureException } from '@/services/crashReporting';
+import { failureReporter } from '@/services/crashReporting';
 import type { Id, Offer, Order } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 import { EventTracker } from '@/stores/SegmentStore';
 import {
-  delay,
   isPaymentRequired,
   pollTransaction,
   productToBuy,
   registerPurchase,
 } from '@/stores/VideoStore';
 import Utils, { type RefsDict } from '@/utils/Utils';
+import { delay } from '@/utils/delay';
 
 /** The most characters of the instructions for the talent. */
 export const DESC_MAX_LENGTH = 350;
@@ -24,10 +24,7 @@ export type BookingStores = Pick<
   'navigationStore' | 'appStore' | 'ordersStore' | 'segmentStore' | 'inAppStore' | 'alertStore'
 >;
 
-function report(tag: string, error: unknown): void {
-  console.log(`[bookingStore] ${tag}`, error);
-  captureException(error);
-}
+const report = failureReporter('[bookingStore]');
 
 function isOrder(value: unknown): value is Order {
   return (

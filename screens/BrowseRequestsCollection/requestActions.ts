@@ -1,17 +1,17 @@
 import { Share } from 'react-native';
 import type { ActionSheetOptions } from '@/components/ActionSheet';
-import Localizable, { type TranslationKey } from '@/i18n/Localizable';
+import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import { showAlert } from '@/platform/dialogs';
-import { files } from '@/platform/files';
-import { mediaLibrary } from '@/platform/mediaLibrary';
 import ApiClient, { isApiError } from '@/services/ApiClient';
-import { captureException } from '@/services/crashReporting';
+import { failureReporter } from '@/services/crashReporting';
 import type { Order, OrderVideo, VideoVariant } from '@/services/records';
 import type { UploadPayload } from '@/stores/FileQueueStore';
 import type { Stores } from '@/stores/RootStore';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
+import { saveToGallery } from '@/utils/gallery';
 import Utils from '@/utils/Utils';
+import { getVariant as variantIn } from '@/utils/videoVariant';
 
 export type RequestStores = Pick<
   Stores,
@@ -33,10 +33,7 @@ export type SheetKind = 'pending' | 'error' | 'queue' | 'done';
 
 const TAG = '[BrowseRequestsCollection]';
 
-function report(tag: string, error: unknown): void {
-  console.log(TAG, tag, error);
-  captureException(error);
-}
+const report = failureReporter(TAG);
 
 /**
  * The text to show for a failure: the server's own words for a refused request (or the hint to
@@ -88,8 +85,7 @@ function noVideo(): Error {
 
 /** The operations of the requests screen on one request; sheets open through `showActionSheet`. */
 export function createRequestActions(stores: RequestStores, showActionSheet: ShowActionSheet) {
-  const { receivedOrdersStore, fileQueueStore, videoStore, feedStore, segmentStore } = stores;
-  const { appStore, alertStore } = stores;
+  const { receivedOrdersStore, fileQueueStore, videoStore, feedStore, alertStore } = stores;
   const t = Localizable.t;
 
   const entryOf = (order: Order) => queueEntryOf(order, receivedOrdersStore.ordersInQueue);
@@ -128,9 +124,7 @@ export function createRequestActions(stores: RequestStores, showActionSheet: Sho
   async function getVariant(order: Order): Promise<VideoVariant | undefined> {
     const video = await getVideo(order);
     if (!video) return undefined;
-    const variants = video.variants ?? [];
-    const variant =
-      variants.find((candidate) => candidate.resolution === feedStore.videoQuality) ?? variants[0];
+    const variant = variantIn(video.variants, feedStore.videoQuality);
     if (!variant) throw noVideo();
     return variant;
   }
@@ -151,45 +145,15 @@ export function createRequestActions(stores: RequestStores, showActionSheet: Sho
     }
   }
 
-  async function mayWrite(): Promise<boolean> {
-    try {
-      return await mediaLibrary.requestSavePermission({
-        title: t('common.externalStoragePermissionTitle'),
-        message: t('common.externalStoragePermissionMessage'),
-        buttonPositive: t('common.alert.buttonText'),
-      });
-    } catch (error) {
-      report('permission request error', error);
-      return false;
-    }
-  }
-
-  async function downloadVideo(order: Order): Promise<void> {
-    if (!(await mayWrite())) {
-      alertStore.showAlert(t('common.missingExternalStoragePermission'));
-      console.log(TAG, 'cant save video');
-      return;
-    }
-    appStore.showLoading(true);
-    try {
-      const variant = await getVariant(order);
-      if (!variant) {
-        appStore.showLoading(false);
-        return;
-      }
-      const path = `${files.cacheDirectory}/request-${order.id}-${Date.now()}.mp4`;
-      await files.download(variant.source, path);
-      await mediaLibrary.saveVideo(path);
-      await segmentStore.downloadVideo();
-    } catch (error) {
-      appStore.showLoading(false);
-      report('getVideo error', error);
-      // A failure's own text passes through the lookup, which gives back what it does not know.
-      alertStore.showAlert(t(failureMessage(error) as TranslationKey));
-      return;
-    }
-    appStore.showLoading(false);
-    alertStore.showAlert(t('influencer.camera.videoSaved'));
+  function downloadVideo(order: Order): Promise<void> {
+    return saveToGallery(stores, {
+      name: `request-${order.id}`,
+      source: async () => (await getVariant(order))?.source,
+      onFailure: (error) => {
+        report('getVideo error', error);
+        alertStore.showAlert(failureMessage(error));
+      },
+    });
   }
 
   async function handleDeleteAndRecordAgain(order: Order): Promise<void> {

@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import ApiClient from '@/services/ApiClient';
-import { captureException } from '@/services/crashReporting';
+import { failureReporter } from '@/services/crashReporting';
 import type { Foundation, Tag, Tier, UserProfile } from '@/services/records';
 import type { AppStore } from '@/stores/AppStore';
 import type { AlertStore } from '@/stores/AlertStore';
@@ -9,10 +9,7 @@ import { TagsStore } from '@/stores/TagsStore';
 import { fieldsErrors, type RefsDict } from '@/utils/errors';
 import { ItemsStore } from '@/screens/EditProfile/ItemsStore';
 
-function report(tag: string, error: unknown): void {
-  console.log(tag, error);
-  captureException(error);
-}
+const report = failureReporter();
 
 /** The unsaved values and open editors of the profile editor. */
 export class EditProfileStore {

@@ -11,16 +11,18 @@ import Localizable from '@/i18n/Localizable';
 import type { AppStackParamList } from '@/navigation/routes';
 import { isIos } from '@/platform/appPlatform';
 import { showConfirm } from '@/platform/dialogs';
-import { captureException } from '@/services/crashReporting';
-import { getVariant } from '@/screens/VideoView/getVariant';
+import { failureReporter } from '@/services/crashReporting';
 import HiddenPlayer, { type HiddenPlayerHandle } from '@/screens/VideoView/HiddenPlayer';
-import { saveVideo } from '@/screens/VideoView/saveVideo';
 import VideoViewStyles from '@/screens/VideoView/VideoViewStyles';
 import Images from '@/theme/Images';
 import { PictureSize } from '@/utils/enums';
+import { saveToGallery } from '@/utils/gallery';
 import Utils from '@/utils/Utils';
+import { getVariant } from '@/utils/videoVariant';
 
 export type VideoViewProps = StackScreenProps<AppStackParamList, 'Video'>;
+
+const report = failureReporter('[VideoView]');
 
 /** A delivered video: play it, save it to the gallery, report it, and review it. */
 function VideoView({ navigation, route }: VideoViewProps) {
@@ -46,8 +48,7 @@ function VideoView({ navigation, route }: VideoViewProps) {
         return;
       }
     } catch (error) {
-      console.log('[VideoView] play error', error);
-      captureException(error);
+      report('play error', error);
     }
     alertStore.showAlert(Localizable.t('common.videoPlayerNeeded'));
   };
@@ -64,7 +65,14 @@ function VideoView({ navigation, route }: VideoViewProps) {
   };
 
   const downloadVideo = () => {
-    if (variant) void saveVideo(variant, stores);
+    // A failure only lifts the veil: the fan can simply press again.
+    if (variant) {
+      void saveToGallery(stores, {
+        name: 'video',
+        source: () => variant.source,
+        onFailure: (error) => report('downloadVideo error', error),
+      });
+    }
   };
 
   return (

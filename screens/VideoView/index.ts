@@ -1,3 +1,2 @@
 export { default } from '@/screens/VideoView/VideoView';
 export type { VideoViewProps } from '@/screens/VideoView/VideoView';
-export { getVariant } from '@/screens/VideoView/getVariant';
