@@ -44,6 +44,12 @@ export default tseslint.config(
           message: 'Read the app platform from @/platform/appPlatform.',
         },
         {
+          selector:
+            "MemberExpression[object.name='Intl'][property.name=/^(RelativeTimeFormat|ListFormat|Segmenter|DisplayNames)$/]",
+          message:
+            "The phone's engine (Hermes) has no such Intl API; write it with the app's own code.",
+        },
+        {
           selector: 'TSEnumDeclaration',
           message: 'Write an enum as an `as const` object with a type of its values.',
         },

@@ -124,14 +124,6 @@ describe('what a request row shows', () => {
     expect(row.statusLine).toEqual({ text: `${hours > 59 ? 3 : 2} days ago`, color });
   });
 
-  it('writes the age in Polish on a Polish phone and in English on a German one', () => {
-    const order = anOrder(7, 'pending', { created_at: hoursAgo(72) });
-    const locale = jest.spyOn(Localizable, 'locale', 'get').mockReturnValue('pl-PL');
-    expect(requestRow(order, undefined, false, NOW).statusLine?.text).toBe('3 dni temu');
-    locale.mockReturnValue('de-DE');
-    expect(requestRow(order, undefined, false, NOW).statusLine?.text).toBe('3 days ago');
-  });
-
   it('shows the server still for the screen, else the one made for the upload', () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(1.5);
     expect(requestRow(anOrder(7, 'completed'), undefined, false, NOW).thumbnail.source).toEqual(
@@ -199,6 +191,36 @@ describe('RequestItem', () => {
     expect(screen.getByTestId('request-item-3-status')).toHaveTextContent('05.03.2024');
     fireEvent.press(screen.getByTestId('request-item-3-press'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the age of a pending request on a phone without Intl.RelativeTimeFormat', () => {
+  // The phone's engine lacks these; the rows must not need them.
+  const missing = ['RelativeTimeFormat', 'ListFormat', 'Segmenter', 'DisplayNames'] as const;
+  const saved = Object.fromEntries(missing.map((name) => [name, Reflect.get(Intl, name)]));
+  beforeAll(() => missing.forEach((name) => Reflect.deleteProperty(Intl, name)));
+  afterAll(() => missing.forEach((name) => Reflect.set(Intl, name, saved[name])));
+
+  it.each([
+    ['en-US', '3 days ago'],
+    ['es-ES', 'hace 3 días'],
+    ['it-IT', '3 giorni fa'],
+    ['pl-PL', '3 dni temu'],
+    ['ru-RU', '3 дня назад'],
+    ['tr-TR', '3 gün önce'],
+    ['de-DE', '3 days ago'],
+  ])('is written for %s as "%s"', (locale, text) => {
+    expect(Reflect.has(Intl, 'RelativeTimeFormat')).toBe(false);
+    jest.spyOn(Localizable, 'locale', 'get').mockReturnValue(locale);
+    const createdAt = new Date(Date.now() - 72 * 3600 * 1000).toISOString();
+    render(
+      <RequestItem
+        item={anOrder(3, 'pending', { created_at: createdAt })}
+        onPress={jest.fn()}
+        handleActionSheet={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('request-item-3-status')).toHaveTextContent(text);
   });
 });
 

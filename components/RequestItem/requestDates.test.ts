@@ -10,21 +10,22 @@ const hoursAgo = (hours: number) => new Date(NOW - hours * 3600 * 1000).toISOStr
 
 describe('the age of a pending request', () => {
   it.each([
-    [0.005, 'en', '18 seconds ago'],
+    [0.005, 'en', 'a few seconds ago'],
     [0.5, 'en', '30 minutes ago'],
     [5, 'en', '5 hours ago'],
-    [23, 'en', '1 day ago'],
+    [23, 'en', 'a day ago'],
     [72, 'en', '3 days ago'],
-    [72, 'pl', '3 dni temu'],
-    [72, 'tr', '3 gün önce'],
     [24 * 60, 'en', '2 months ago'],
-    [24 * 400, 'en', '1 year ago'],
+    [24 * 400, 'en', 'a year ago'],
+    [5, 'ru', '5 часов назад'],
+    [24 * 60, 'pl', '2 miesiące temu'],
+    [72, 'de', '3 days ago'],
   ])('%s hours in %s reads "%s"', (hours, language, text) => {
     expect(timeAgo(hoursAgo(hours), NOW, language)).toBe(text);
   });
 
   it('reads a time a little ahead of the phone as just now, and an unreadable one as nothing', () => {
-    expect(timeAgo(new Date(NOW + 5000).toISOString(), NOW, 'en')).toBe('0 seconds ago');
+    expect(timeAgo(new Date(NOW + 5000).toISOString(), NOW, 'en')).toBe('a few seconds ago');
     expect(timeAgo('not a time', NOW, 'en')).toBeUndefined();
     expect(timeAgo(undefined, NOW, 'en')).toBeUndefined();
   });

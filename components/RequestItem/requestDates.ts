@@ -1,4 +1,15 @@
 // The dates of a request row: the delivery day and the age of a pending request.
+// The phone's engine has no Intl.RelativeTimeFormat, so the age is written by dayjs, which carries
+// its own texts for each of the row languages.
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import 'dayjs/locale/es';
+import 'dayjs/locale/it';
+import 'dayjs/locale/pl';
+import 'dayjs/locale/ru';
+import 'dayjs/locale/tr';
+
+dayjs.extend(relativeTime);
 
 /** Languages the relative age is written in; any other falls back to English. */
 const ROW_LANGUAGES: ReadonlySet<string> = new Set(['pl', 'ru', 'tr', 'en', 'es', 'it']);
@@ -34,16 +45,20 @@ export function isOverdue(createdAt: string | null | undefined, now: number): bo
   return ms !== undefined && Math.floor((now - ms) / HOUR_MS) >= OVERDUE_HOURS;
 }
 
-// Each unit is used up to the point where the next one reads better ("3 days ago" rather than
-// "70 hours ago"), as date libraries write a time from now.
-const STEPS: readonly [unit: Intl.RelativeTimeFormatUnit, seconds: number, below: number][] = [
-  ['second', 1, 45],
-  ['minute', 60, 45],
-  ['hour', 3600, 22],
-  ['day', 86400, 26],
-  ['month', 30.4375 * 86400, 11],
-  ['year', 365.25 * 86400, Infinity],
-];
+/** Writes how long before `now` a time was, such as "3 days ago". */
+type AgeFormatter = (ms: number, now: number) => string;
+
+const formatters = new Map<string, AgeFormatter>();
+
+/** The one formatter of a language, made on first use. */
+function ageFormatter(language: string): AgeFormatter {
+  let format = formatters.get(language);
+  if (!format) {
+    format = (ms, now) => dayjs(ms).locale(language).from(now);
+    formatters.set(language, format);
+  }
+  return format;
+}
 
 /** How long ago `time` was, such as "3 days ago", in `language`; absent for an unreadable time. */
 export function timeAgo(
@@ -54,11 +69,5 @@ export function timeAgo(
   const ms = parse(time);
   if (ms === undefined) return undefined;
   // A server clock a little ahead of the phone's still reads as just now.
-  const seconds = Math.max(0, (now - ms) / 1000);
-  const format = new Intl.RelativeTimeFormat(language, { numeric: 'always' });
-  for (const [unit, size, below] of STEPS) {
-    const value = Math.round(seconds / size);
-    if (value < below) return format.format(-Math.max(value, unit === 'second' ? 0 : 1), unit);
-  }
-  return undefined;
+  return ageFormatter(rowLanguage(language))(Math.min(ms, now), now);
 }
