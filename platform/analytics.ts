@@ -16,6 +16,8 @@ export interface EventTrackingClient {
   setup(writeKey: string, options: EventTrackingOptions): Promise<void>;
   identify(userId: string, traits: AnalyticsProperties): Promise<void>;
   track(event: string, properties: AnalyticsProperties): Promise<void>;
+  /** Forgets the identified user: later events are anonymous until the next identify. */
+  reset(): Promise<void>;
 }
 
 /** Firebase Analytics: named events with optional parameters. */
@@ -40,6 +42,9 @@ export const eventTracking: EventTrackingClient = {
   },
   async track(event, properties) {
     await client?.track(event, properties);
+  },
+  async reset() {
+    await client?.reset();
   },
 };
 

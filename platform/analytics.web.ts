@@ -9,6 +9,8 @@ import type {
 export interface AnalyticsRecord {
   setups: { writeKey: string; options: EventTrackingOptions }[];
   identities: { userId: string; traits: AnalyticsProperties }[];
+  /** How many times the identity was reset (sign-out). */
+  resets: number;
   /** Product events (the event-tracking service). */
   events: { name: string; properties: AnalyticsProperties }[];
   /** Firebase Analytics events. */
@@ -23,7 +25,7 @@ declare global {
 
 // A browser has neither service: every call is kept where browser tests can read it.
 function record(): AnalyticsRecord {
-  window.__yelvoAnalytics ??= { setups: [], identities: [], events: [], appEvents: [] };
+  window.__yelvoAnalytics ??= { setups: [], identities: [], resets: 0, events: [], appEvents: [] };
   return window.__yelvoAnalytics;
 }
 
@@ -36,6 +38,9 @@ export const eventTracking: EventTrackingClient = {
   },
   async track(event, properties) {
     record().events.push({ name: event, properties: { ...properties } });
+  },
+  async reset() {
+    record().resets += 1;
   },
 };
 

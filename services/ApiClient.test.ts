@@ -5,7 +5,9 @@ import { deviceFake } from '@/test/fakes/device';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { fanAccount } from '@/test/devServer';
 import { RestClient } from '@/services/ApiClient';
-import { httpTransport, refusal, restClientKit, type FakeAuthStore } from '@/test/apiTestKit';
+import { FakeAuthStore, httpTransport, refusal, restClientKit } from '@/test/apiTestKit';
+
+const FakeAuthStoreLogout = FakeAuthStore.prototype.logout;
 
 interface SentRequest {
   method: string;
@@ -58,7 +60,7 @@ afterEach(() => {
 
 async function signInFan(): Promise<string> {
   const reply = await client.login(fanAccount.email, fanAccount.password);
-  authStore.token = reply.data.access_token;
+  authStore.signIn(reply.data.access_token);
   sent.length = 0;
   return reply.data.access_token;
 }
@@ -358,6 +360,8 @@ describe('token renewal', () => {
   it.each([
     ['a server fault', { status: 500 }, 500],
     ['an unavailable server', { status: 503 }, 503],
+    ['"too many requests"', { status: 429 }, 429],
+    ['a request time-out', { status: 408 }, 408],
     ['no reply before the time-out', { hang: true }, undefined],
   ])(
     'keeps the session when the renewal fails with %s; the waiting requests get that failure',
@@ -380,6 +384,90 @@ describe('token renewal', () => {
       expect(authStore.token).not.toBe(token);
     },
   );
+
+  it('never renews for a request that carried no token, though a token is held', async () => {
+    const token = await signInFan();
+    server.faults.set({ path: '/access', status: 401, times: 1 });
+
+    const error = await refusal(client.login(fanAccount.email, fanAccount.password));
+
+    expect(error).toMatchObject({ status: 401, path: '/access' });
+    expect(renewals()).toHaveLength(0);
+    expect(authStore.refreshedWith).toEqual([]);
+    expect(authStore.token).toBe(token);
+  });
+
+  it('re-sends a 401 of a request sent with a token renewed meanwhile, without a second renewal', async () => {
+    const oldToken = await signInFan();
+    server.expireTokens();
+    // The profile request is answered (with its 401) only after the renewal has finished.
+    server.faults.set({ path: '/me', delayMs: 300, times: 1 });
+
+    const late = client.profile();
+    expect((await client.init()).status).toBe(200);
+    const renewed = authStore.token;
+    expect(renewals()).toHaveLength(1);
+
+    expect((await late).status).toBe(200);
+    expect(renewals()).toHaveLength(1);
+    expect(sent.filter(to('/me')).map(bearerOf)).toEqual([oldToken, renewed]);
+    expect(authStore.token).toBe(renewed);
+    expect(authStore.logouts).toEqual([]);
+  });
+
+  it('discards a renewal that answers after a sign-out: no token comes back, the request fails', async () => {
+    await signInFan();
+    server.expireTokens();
+    server.faults.set({ path: '/access/refresh', delayMs: 150, times: 1 });
+
+    const waiting = refusal(client.init());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    authStore.logout();
+
+    expect(await waiting).toMatchObject({ status: 401, path: '/init' });
+    expect(renewals()).toHaveLength(1);
+    expect(authStore.refreshedWith).toEqual([]);
+    expect(authStore.token).toBeUndefined();
+    expect(sent.filter(to('/init'))).toHaveLength(1);
+  });
+
+  it('never re-sends a 401 of an earlier session with the token of the next one', async () => {
+    const first = await signInFan();
+    server.expireTokens();
+    server.faults.set({ path: '/me', delayMs: 200, times: 1 });
+    const late = refusal(client.profile());
+    authStore.logout();
+    const next = await signInFan();
+
+    expect(await late).toMatchObject({ status: 401, path: '/me' });
+    expect(renewals()).toHaveLength(0);
+    expect(sent.filter(to('/me')).map(bearerOf)).toEqual([]);
+    expect(authStore.token).toBe(next);
+    expect(next).not.toBe(first);
+  });
+
+  it('signs out once when the renewal is refused, however many 401s arrive while sign-out runs', async () => {
+    await signInFan();
+    // A sign-out that takes its time, as one that waits for the push service does.
+    authStore.logout = function (skipDeviceRemoval, showPopup) {
+      this.logouts.push([skipDeviceRemoval, showPopup]);
+      setTimeout(() => FakeAuthStoreLogout.call(this), 400);
+    };
+    server.expireTokens();
+    server.faults.set({ path: '/access/refresh', status: 401, delayMs: 50, times: 1 });
+    server.faults.set({ path: '/me', delayMs: 150, times: 1 });
+    server.faults.set({ path: '/me/wallet', delayMs: 250, times: 1 });
+
+    const errors = await Promise.all([
+      refusal(client.init()),
+      refusal(client.profile()),
+      refusal(client.wallet()),
+    ]);
+
+    expect(errors.map((error) => error.status)).toEqual([401, 401, 401]);
+    expect(renewals()).toHaveLength(1);
+    expect(authStore.logouts).toEqual([[true, true]]);
+  });
 });
 
 describe('reverse geocoding', () => {

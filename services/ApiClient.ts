@@ -13,6 +13,7 @@ import { appPlatform, type AppPlatform } from '@/platform/appPlatform';
 import { device } from '@/platform/device';
 import { ApiError, isApiError, requestPath, toApiError } from '@/services/ApiError';
 import { captureException } from '@/services/crashReporting';
+import type { SessionClock } from '@/services/session';
 import type {
   AccessReply,
   AppleTransaction,
@@ -42,8 +43,15 @@ import type {
 
 export { ApiError, isApiError } from '@/services/ApiError';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The session (`ApiAuthStore.session`) a signed request was sent in. */
+    session?: number;
+  }
+}
+
 /** What the client needs of the authentication store. */
-export interface ApiAuthStore {
+export interface ApiAuthStore extends SessionClock {
   readonly token?: string | null;
   handleTokenRefresh(token: string): void;
   logout(skipDeviceRemoval?: boolean, showPopup?: boolean): unknown;
@@ -53,7 +61,10 @@ export interface ApiAuthStore {
 export interface RefreshSubscriber {
   /** Re-sends the request with the renewed token. */
   retry(token: string): void;
-  /** Fails the request: `signedOut` tells whether the server refused the renewal. */
+  /**
+   * Fails the request: with its own 401 when `signedOut` (the renewal was refused, or the
+   * session ended while it ran), else with the renewal's error.
+   */
   fail(renewalError: unknown, signedOut: boolean): void;
 }
 
@@ -113,6 +124,16 @@ export const GEOCODER_TIMEOUT = 10000;
 
 const REFRESH_PATH = 'access/refresh';
 
+/** Server answers to a renewal that mean "try later", not "this session is over". */
+const TRANSIENT_STATUSES: ReadonlySet<number> = new Set([408, 429]);
+
+/** The token a request went out with, from its `Authorization` header. */
+function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
+  const header = AxiosHeaders.from(config.headers).get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  return header.slice('Bearer '.length) || undefined;
+}
+
 /** 1.10.2 → 1.1.0.2: the dots removed, then one put between every two characters. */
 export function formatVersion(version: string): string {
   return version.replace(/\./g, '').split('').join('.');
@@ -147,6 +168,8 @@ export class RestClient {
 
   private readonly headers: Headers;
   private refreshing = false;
+  /** The token whose renewal the server refused: its session is being signed out. */
+  private refusedToken: string | undefined;
 
   constructor() {
     const acceptLanguage = Localizable.currentLocale();
@@ -208,31 +231,46 @@ export class RestClient {
     const failure = toApiError(error) as ApiError;
     console.log('Response: ' + requestPath(config.url, config.baseURL) + ' \n', failure);
 
-    if (failure.status !== 401 || !this.authStore?.token) return Promise.reject(failure);
+    const auth = this.authStore;
+    const token = auth?.token;
+    if (failure.status !== 401 || !auth || !token) return Promise.reject(failure);
     // The renewal's own failure ends the renewal; it must not wait for itself.
     if (config.url?.includes(REFRESH_PATH)) return Promise.reject(failure);
+    const sentWith = bearerOf(config);
+    // A request that carried no token (sign-in, registration…) was refused on its own merits;
+    // one of an earlier session belongs to an account that is gone: its caller drops it.
+    if (!sentWith || config.session !== auth.session) return Promise.reject(failure);
+    // A refused renewal is signing this session out: no further renewal, no second sign-out.
+    if (token === this.refusedToken) return Promise.reject(failure);
+    // Sent before a renewal that has already answered: the token it carried is retired, and
+    // the one held now has not been refused yet.
+    if (sentWith !== token && !this.refreshing) return this.resend(config, token);
 
     if (!this.refreshing) {
       this.refreshing = true;
       console.log('refresh');
-      void this.renewToken();
+      void this.renewToken(auth, token);
     }
     return new Promise<AxiosResponse>((resolve, reject) => {
       this.subscribeTokenRefresh({
-        retry: (token) => {
+        retry: (renewed) => {
           try {
-            this.authStore?.handleTokenRefresh(token);
+            this.authStore?.handleTokenRefresh(renewed);
           } catch (storeError) {
             captureException(storeError);
           }
-          this.resend(config, token).then(resolve, reject);
+          this.resend(config, renewed).then(resolve, reject);
         },
         fail: (renewalError, signedOut) => reject(signedOut ? failure : renewalError),
       });
     });
   }
 
-  private async renewToken(): Promise<void> {
+  private async renewToken(auth: ApiAuthStore, oldToken: string): Promise<void> {
+    const { session } = auth;
+    // A sign-out (or another sign-in) while the renewal ran: its answer belongs to a session
+    // that is over, so the waiting requests fail with their own 401 and nothing is renewed.
+    const over = () => auth.session !== session || auth.token !== oldToken;
     let token: string;
     try {
       const reply = await this.refreshToken();
@@ -242,29 +280,37 @@ export class RestClient {
       token = reply.data.access_token;
     } catch (error) {
       this.refreshing = false;
-      this.renewalFailed(error);
+      if (over()) this.failWaiting(error, true);
+      else this.renewalFailed(error, oldToken);
       return;
     }
     this.refreshing = false;
-    this.onRefreshed(token);
+    if (over()) this.failWaiting(undefined, true);
+    else this.onRefreshed(token);
   }
 
-  // Only a server that refuses the renewal (4xx) ends the session. Without a
-  // reply, or with a server fault, the session stays and the waiting requests
-  // fail with the renewal's error; a later request tries again.
-  private renewalFailed(error: unknown): void {
+  // Only a server that refuses the renewal ends the session. Without a reply, with a server
+  // fault or with "try later" (408, 429) the session stays and the waiting requests fail with
+  // the renewal's error; a later request tries again.
+  private renewalFailed(error: unknown, oldToken: string): void {
     const status = isApiError(error) ? error.status : undefined;
-    const refused = status !== undefined && status >= 400 && status < 500;
-    const waiting = this.refreshSubscribers;
-    this.refreshSubscribers = [];
+    const refused =
+      status !== undefined && status >= 400 && status < 500 && !TRANSIENT_STATUSES.has(status);
     if (refused) {
+      this.refusedToken = oldToken;
       try {
         Promise.resolve(this.authStore?.logout(true, true)).catch(captureException);
       } catch (logoutError) {
         captureException(logoutError);
       }
     }
-    waiting.forEach((subscriber) => subscriber.fail(error, refused));
+    this.failWaiting(error, refused);
+  }
+
+  private failWaiting(error: unknown, ownFailure: boolean): void {
+    const waiting = this.refreshSubscribers;
+    this.refreshSubscribers = [];
+    waiting.forEach((subscriber) => subscriber.fail(error, ownFailure));
   }
 
   // The re-sent request goes out once, as it was but with the new token, and its
@@ -280,7 +326,11 @@ export class RestClient {
   }
 
   private signed(params?: object, extra?: Headers): AxiosRequestConfig {
-    return { headers: { ...this.createAuthHeader(), ...extra }, params };
+    return {
+      headers: { ...this.createAuthHeader(), ...extra },
+      params,
+      session: this.authStore?.session,
+    };
   }
 
   // Access -------------------------------------------------------------------
@@ -544,8 +594,14 @@ export class RestClient {
     return this.http.post('/devices', { device_id, device_os }, this.signed());
   }
 
-  removeDevice(device_id: string): Promise<AxiosResponse> {
-    return this.http.delete('/devices', this.signed({ device_id }));
+  /**
+   * `token` signs the removal with the token of a session that sign-out has just ended; without
+   * it the request is signed as usual.
+   */
+  removeDevice(device_id: string, token?: string): Promise<AxiosResponse> {
+    const config = this.signed({ device_id });
+    if (token) config.headers = { ...config.headers, Authorization: 'Bearer ' + token };
+    return this.http.delete('/devices', config);
   }
 
   reportContent(orderId: Id, user: string): Promise<AxiosResponse> {

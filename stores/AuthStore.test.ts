@@ -3,6 +3,8 @@ import { appPlatform } from '@/platform/appPlatform';
 import ApiClient, { isApiError } from '@/services/ApiClient';
 import type { Country, Offer } from '@/services/records';
 import type { AuthStore } from '@/stores/AuthStore';
+import { anUpload } from '@/components/OrderItem/orderTestKit';
+import { QueueStatus } from '@/utils/enums';
 import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
 import { analyticsFake } from '@/test/fakes/analytics';
@@ -10,7 +12,8 @@ import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { secureStorageFake } from '@/test/fakes/secureStorage';
 import { storageFake } from '@/test/fakes/storage';
 import { pushFake } from '@/test/fakes/push';
-import { fanAccount } from '@/test/devServer';
+import { fanAccount, talentAccount } from '@/test/devServer';
+import { push } from '@/platform/push';
 import { storeTestKit, stub, until } from '@/test/storeTestKit';
 
 // Lets the tests replace other stores' bound actions with spies.
@@ -411,10 +414,11 @@ describe('sign-out', () => {
     await stores.ordersStore.getOrders();
     expect(stores.ordersStore.orders.length).toBeGreaterThan(0);
 
+    const token = auth.token;
     await auth.logout();
     await whenPersisted();
 
-    expect(spies.removeDevice).toHaveBeenCalledWith('push-token-1');
+    expect(spies.removeDevice).toHaveBeenCalledWith('push-token-1', token);
     expect(registeredDevices()).toEqual([]);
     expect(auth.token).toBeUndefined();
     expect(secureStorageFake.json('token')).toEqual({});
@@ -461,6 +465,74 @@ describe('sign-out', () => {
     expect(registeredDevices()).toEqual(['push-token-1']);
     expect(stores.profileStore.profile).toBeUndefined();
     expect(spies.resetToRoute).toHaveBeenLastCalledWith('AppNavigator');
+  });
+
+  it('ends everything of the account: requests, uploads, crash-reporting user, analytics identity', async () => {
+    fillSignIn(talentAccount.email, talentAccount.password);
+    await auth.login();
+    const { receivedOrdersStore } = stores;
+    await receivedOrdersStore.getOrdersSilent();
+    receivedOrdersStore.setOrdersInQueue(
+      anUpload(receivedOrdersStore.orders[0].id, QueueStatus.Created),
+    );
+    expect(crashReportingFake.user).toMatchObject({ email: talentAccount.email });
+    expect(analyticsFake.identities).toHaveLength(1);
+
+    await auth.logout();
+
+    expect(receivedOrdersStore.orders).toEqual([]);
+    expect(receivedOrdersStore.ordersInQueue).toEqual([]);
+    expect(receivedOrdersStore.loaded).toBe(false);
+    expect(crashReportingFake.user).toBeNull();
+    expect(analyticsFake.resets).toBe(1);
+  });
+
+  it('a sign-out while the token is renewed stays signed out when the renewal answers', async () => {
+    await signedIn();
+    server.expireTokens();
+    server.faults.set({ method: 'POST', path: '/access/refresh', delayMs: 150, times: 1 });
+    const waiting = ApiClient.wallet().catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    await auth.logout(true);
+
+    expect(await waiting).toMatchObject({ status: 401 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(auth.token).toBeUndefined();
+    expect(secureStorageFake.json('token')).toEqual({});
+  });
+
+  it('a refused renewal signs out once, however many 401s arrive while sign-out runs', async () => {
+    await signedIn();
+    await registerDevice('push-token-1');
+    // The push service answers slowly, as a phone's may.
+    jest
+      .spyOn(push, 'getToken')
+      .mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve('push-token-1'), 400)),
+      );
+    const logout = jest.spyOn(auth, 'logout');
+    spies.resetToRoute.mockClear();
+    server.expireTokens();
+    server.faults.set({ method: 'POST', path: '/access/refresh', status: 401, delayMs: 50 });
+    server.faults.set({ path: '/me', delayMs: 150, times: 1 });
+    server.faults.set({ path: '/me/wallet', delayMs: 250, times: 1 });
+
+    const failures = await Promise.all(
+      [ApiClient.init(), ApiClient.profile(), ApiClient.wallet()].map((request) =>
+        request.catch((error: unknown) => error),
+      ),
+    );
+
+    expect(failures).toEqual([
+      expect.objectContaining({ status: 401 }),
+      expect.objectContaining({ status: 401 }),
+      expect.objectContaining({ status: 401 }),
+    ]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(spies.getCountryCode).toHaveBeenCalledTimes(1);
+    expect(spies.resetToRoute).toHaveBeenCalledTimes(1);
+    expect(registeredDevices()).toEqual(['push-token-1']);
   });
 
   it('renewed tokens replace the session token', async () => {

@@ -42,6 +42,8 @@ function firstMessage(errors: FieldErrors, field: string): string | undefined {
  */
 export class AuthStore extends BaseStore {
   token: string | undefined = undefined;
+  /** Advanced by every sign-in and sign-out (not by a renewal): see `SessionClock`. */
+  session = 0;
   /** 0: e-mail and passwords; 1: name, surname, country. */
   step = 0;
   email = '';
@@ -66,8 +68,11 @@ export class AuthStore extends BaseStore {
 
   constructor(getStores: ConstructorParameters<typeof BaseStore>[0]) {
     super(getStores);
-    makeObservable(this, {
+    makeObservable<AuthStore, 'endSession'>(this, {
       token: observable,
+      session: observable,
+      startSession: actionBound,
+      endSession: actionBound,
       step: observable,
       email: observable,
       password: observable,
@@ -123,9 +128,15 @@ export class AuthStore extends BaseStore {
     ApiClient.setAuthStore(this);
   }
 
-  /** Restores the token kept from the last run. */
+  private tokenRead: Promise<AuthStore> | undefined;
+
+  /**
+   * Restores the token kept from the last run. Read once: start-up and the upload queue, which
+   * must not send before it knows the session, wait for the same read.
+   */
   hydrateAuth(): Promise<AuthStore> {
-    return hydrate<AuthStore>('token', this, { token: isToken });
+    this.tokenRead ??= hydrate<AuthStore>('token', this, { token: isToken });
+    return this.tokenRead;
   }
 
   // Fields ---------------------------------------------------------------------------------
@@ -304,6 +315,18 @@ export class AuthStore extends BaseStore {
     this.token = token;
   }
 
+  /** A sign-in: replies to requests of the signed-out stretch before it are dropped. */
+  startSession(token: string): void {
+    this.session += 1;
+    this.token = token;
+  }
+
+  /** A sign-out: from here on, every reply to a request sent before it is dropped. */
+  private endSession(): void {
+    this.session += 1;
+    this.token = undefined;
+  }
+
   showAuthPopup(): void {
     this.authPopupVisible = true;
     this.animatePopup(100);
@@ -340,7 +363,7 @@ export class AuthStore extends BaseStore {
     try {
       if (this.emailError || this.passwordError) return;
       const { data } = await ApiClient.login(this.email, this.password);
-      runInAction(() => (this.token = data.access_token));
+      this.startSession(data.access_token);
       const { initStore, linkingStore, profileStore, feedStore, segmentStore } = this.getStores();
       initStore.setInitialList(true);
       initStore.setCurrentCountry(data.me.country.code, true);
@@ -393,7 +416,7 @@ export class AuthStore extends BaseStore {
         last_name: this.lastName,
         country: this.country,
       });
-      runInAction(() => (this.token = data.access_token));
+      this.startSession(data.access_token);
       const { segmentStore, linkingStore, profileStore, initStore, navigationStore } =
         this.getStores();
       await segmentStore.registerCompleted();
@@ -513,22 +536,28 @@ export class AuthStore extends BaseStore {
   /**
    * Ends the session. `skipDeviceRemoval` keeps the device registered for push (a failed token
    * renewal can no longer sign the removal); `showPopup` asks for the sign-in pop-up.
+   * Everything of the account ends at once, before the device removal is sent: a reply or a 401
+   * that arrives meanwhile belongs to a session that is over.
    */
   logout = async (skipDeviceRemoval?: boolean, showPopup?: boolean): Promise<void> => {
-    try {
-      const pushToken = await push.getToken();
-      if (pushToken && !skipDeviceRemoval) await ApiClient.removeDevice(pushToken);
-    } catch (error) {
-      captureException(error);
-    }
-    runInAction(() => (this.token = undefined));
-    const { profileStore, ordersStore, initStore, navigationStore } = this.getStores();
+    const token = this.token;
+    this.endSession();
+    const { profileStore, ordersStore, receivedOrdersStore, segmentStore } = this.getStores();
     profileStore.clearStore();
-    // The next account on this device must never see this one's bookings.
+    // The next account on this device must never see this one's bookings or requests.
     ordersStore.clearStore();
+    receivedOrdersStore.clearStore();
+    void segmentStore.resetUser();
+    const { initStore, navigationStore } = this.getStores();
     void initStore.getCountryCode();
     navigationStore.resetToRoute('AppNavigator');
     if (showPopup) this.showAuthPopup();
+    try {
+      const pushToken = await push.getToken();
+      if (pushToken && token && !skipDeviceRemoval) await ApiClient.removeDevice(pushToken, token);
+    } catch (error) {
+      captureException(error);
+    }
   };
 }
 

@@ -1,3 +1,4 @@
+import { sessionTicket, type SessionTicket } from '@/services/session';
 import type { Stores } from '@/stores/RootStore';
 
 /**
@@ -9,5 +10,10 @@ export class BaseStore {
 
   constructor(getStores: () => Stores) {
     this.getStores = getStores;
+  }
+
+  /** Taken before a request; a reply that arrives once it is no longer current is dropped. */
+  protected currentSession(): SessionTicket {
+    return sessionTicket(this.getStores().authStore);
   }
 }

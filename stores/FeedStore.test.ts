@@ -13,6 +13,7 @@ import { storageFake } from '@/test/fakes/storage';
 import { setTestPlatform } from '@/test/platformSwitch';
 import { holdReplies, startWithoutRegionDetection, storeTestKit, stub } from '@/test/storeTestKit';
 import Utils from '@/utils/Utils';
+import { fanAccount } from '@/test/devServer';
 
 configure({ safeDescriptors: false });
 
@@ -209,6 +210,23 @@ describe('a feed replaced while a page is on its way', () => {
 
     expect(feed.list).toHaveLength(20);
     expect(feed.currentPage).toBe(1);
+  });
+});
+
+describe('a sign-in or sign-out while a page is on its way', () => {
+  it.each(['in', 'out'])('drops the page asked for before signing %s', async (change) => {
+    await kit.signInAs(fanAccount);
+    const hold = holdFeedReplies(() => true);
+    const early = feed.getInitialFeed();
+    if (change === 'in') await kit.signInAs(fanAccount);
+    else {
+      stub(stores.initStore, 'getCountryCode', async () => undefined);
+      await stores.authStore.logout(true);
+    }
+    await hold.release();
+    await early;
+
+    expect(feed.list).toEqual([]);
   });
 });
 

@@ -130,6 +130,7 @@ export class FeedStore extends BaseStore {
     if (pastTheEnd && !clear && !refresh) return;
 
     const { initStore } = this.getStores();
+    const session = this.currentSession();
     const feed = clear ? ++this.feed : this.feed;
     runInAction(() => {
       if (refresh) this.refreshing = true;
@@ -146,7 +147,8 @@ export class FeedStore extends BaseStore {
     try {
       const { data } = await ApiClient.feedCollection(query);
       const { videos, meta } = pageOfReply(data);
-      if (feed !== this.feed) {
+      // A page asked for before a sign-in or sign-out was made for the user who left.
+      if (feed !== this.feed || !session.isCurrent()) {
         console.log('[feedStore] page of a replaced feed dropped');
         return;
       }
@@ -164,7 +166,7 @@ export class FeedStore extends BaseStore {
       captureException(error);
       // The splash must not wait for a feed that cannot come.
       initStore.hideSplashScreen();
-      if (feed === this.feed) {
+      if (feed === this.feed && session.isCurrent()) {
         runInAction(() => {
           this.refreshing = false;
         });

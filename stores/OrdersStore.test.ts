@@ -104,11 +104,11 @@ describe('signing out', () => {
   });
 
   it('drops a load that was still running for the signed-out account', async () => {
-    const { ordersStore } = await start();
+    const { ordersStore, authStore } = await start();
     server.faults.set({ path: '/me/orders', delayMs: 50 });
     const load = ordersStore.getOrders(true);
 
-    ordersStore.clearStore();
+    await authStore.logout(true);
     await load;
 
     expect(ordersStore.orders).toEqual([]);

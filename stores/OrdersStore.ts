@@ -33,9 +33,6 @@ export class OrdersStore extends BaseStore {
   /** The constructor's load of the stored list. */
   readonly hydration: Promise<void>;
 
-  // Bumped by sign-out, so that a load started for the previous account is dropped.
-  private session = 0;
-
   constructor(getStores: () => Stores) {
     super(getStores);
     makeObservable<OrdersStore, 'setLoaded' | 'setRefreshing'>(this, {
@@ -58,14 +55,17 @@ export class OrdersStore extends BaseStore {
   }
 
   getOrders = async (refresh?: boolean): Promise<void> => {
-    const session = this.session;
+    // A load started for the previous account is dropped.
+    const session = this.currentSession();
     this.setRefreshing(Boolean(refresh));
     try {
       const { data } = await ApiClient.ordersCollection(undefined, false);
+      if (!session.isCurrent()) return;
       if (!Array.isArray(data.data)) throw new Error('The order list reply holds no list');
-      if (session === this.session) this.setLoaded(data.data);
+      this.setLoaded(data.data);
     } catch (error) {
-      if (session === this.session) this.setRefreshing(false);
+      if (!session.isCurrent()) return;
+      this.setRefreshing(false);
       report('getOrders error', error);
     }
   };
@@ -82,7 +82,6 @@ export class OrdersStore extends BaseStore {
 
   /** Sign-out: the next account on the device must not see this fan's orders. */
   clearStore(): void {
-    this.session += 1;
     this.orders = [];
     this.refreshing = false;
     this.refreshDone = false;

@@ -2,6 +2,7 @@ import { runInAction, toJS } from 'mobx';
 import type { Tier, UserProfile, Wallet } from '@/services/records';
 import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
+import { analyticsFake } from '@/test/fakes/analytics';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { storageFake } from '@/test/fakes/storage';
 import { fanAccount, httpRequest, signIn, talentAccount } from '@/test/devServer';
@@ -109,6 +110,36 @@ describe('getProfile', () => {
   });
 });
 
+describe('a reply after sign-out', () => {
+  it.each([
+    ['the profile', '/me'],
+    ['the wallet', '/me/wallet'],
+  ])(
+    'with %s late, brings nothing of the user back: not in memory, storage, crash reporting or analytics',
+    async (_name, late) => {
+      const stores = await signedIn(talentAccount);
+      const { profileStore, authStore, segmentStore, initStore } = stores;
+      jest.spyOn(initStore, 'getCountryCode').mockResolvedValue(undefined);
+      server.faults.set({ path: late, delayMs: 150, times: 1 });
+
+      const fetch = profileStore.getProfile();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await authStore.logout(true);
+      await fetch;
+      await whenPersisted();
+
+      expect(profileStore.profile).toBeUndefined();
+      expect(profileStore.wallet).toBeUndefined();
+      for (const entry of storedEntries()) {
+        expect((entry as { profile?: unknown } | undefined)?.profile).toBeUndefined();
+      }
+      expect(crashReportingFake.user).toBeNull();
+      await segmentStore.feedScroll();
+      expect(analyticsFake.events.at(-1)?.properties).toMatchObject({ userId: initStore.UUID });
+    },
+  );
+});
+
 describe('stored state', () => {
   it('restores profile, tiers, wallet and mode at start', async () => {
     const expected = await serverView(talentAccount);
@@ -142,6 +173,7 @@ describe('stored state', () => {
     expect(profileStore.profile).toBeUndefined();
     expect(profileStore.wallet).toBeUndefined();
     expect(profileStore.influencerMode).toBe(false);
+    expect(crashReportingFake.user).toBeNull();
     expect(toJS(profileStore.tiers)).toEqual(tiers);
     await whenPersisted();
     const entry = { tiers, influencerMode: false };

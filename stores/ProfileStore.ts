@@ -68,8 +68,11 @@ export class ProfileStore extends BaseStore {
   }
 
   getProfile = async (): Promise<void> => {
+    // A reply that arrives after a sign-out (or another sign-in) would bring the user back.
+    const session = this.currentSession();
     try {
       const { data: reply } = await ApiClient.profile();
+      if (!session.isCurrent()) return;
       const hadProfile = this.profile !== undefined;
       const profile = reply.data;
       runInAction(() => {
@@ -80,12 +83,14 @@ export class ProfileStore extends BaseStore {
         setUser({ id: String(profile.id), email: profile.email, username: profile.name });
       }
       const { data: wallet } = await ApiClient.wallet();
+      if (!session.isCurrent()) return;
       runInAction(() => {
         this.wallet = wallet.data;
         // A fresh sign-in always starts in fan mode, also on a talent's account.
         if (!hadProfile) this.influencerMode = false;
       });
     } catch (error) {
+      if (!session.isCurrent()) return;
       console.log('getProfile error', error);
       captureException(error);
     }
@@ -104,10 +109,11 @@ export class ProfileStore extends BaseStore {
     this.settlementShown = flag;
   }
 
-  /** Sign-out: the user is forgotten; the price tiers stay until the next fetch. */
+  /** Sign-out: the user is forgotten, by crash reporting too; the price tiers stay. */
   clearStore(): void {
     this.profile = undefined;
     this.wallet = undefined;
     this.influencerMode = false;
+    setUser(null);
   }
 }

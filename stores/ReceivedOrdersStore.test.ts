@@ -148,6 +148,37 @@ describe('loading the received orders', () => {
   });
 });
 
+describe('signing out', () => {
+  it.each([
+    ['loud', 'getOrders'],
+    ['silent', 'getOrdersSilent'],
+  ] as const)(
+    'drops a %s load sent before it, and forgets the requests, the uploads and the polling',
+    async (_name, load) => {
+      const stores = await signedInTalent();
+      const { receivedOrdersStore: store, authStore, initStore } = stores;
+      jest.spyOn(initStore, 'getCountryCode').mockResolvedValue(undefined);
+      await store.getOrdersSilent();
+      store.setOrdersInQueue(aPayload(store.orders[0].id, QueueStatus.Created));
+      store.startMonitoringOrders();
+      server.faults.set({ path: '/me/orders', delayMs: 100, times: 1 });
+
+      const late = store[load]();
+      await authStore.logout(true);
+      await late;
+
+      expect(store.orders).toEqual([]);
+      expect(store.ordersInQueue).toEqual([]);
+      expect([store.loaded, store.refreshing, store.monitoringOrders]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      expect(store.timeoutHandler).toBeUndefined();
+    },
+  );
+});
+
 describe('the tabs', () => {
   const fixture: Order[] = [
     anOrder(1, 'pending', { created_at: '2024-05-03T09:00:00.000Z' }),

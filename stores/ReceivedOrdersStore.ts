@@ -64,7 +64,7 @@ export class ReceivedOrdersStore extends BaseStore {
 
   constructor(getStores: () => Stores) {
     super(getStores);
-    makeObservable(this, {
+    makeObservable<ReceivedOrdersStore, 'setLoaded'>(this, {
       orders: observableRef,
       filter: observable,
       refreshing: observable,
@@ -78,6 +78,8 @@ export class ReceivedOrdersStore extends BaseStore {
       startMonitoringOrders: actionBound,
       stopMonitoringOrders: actionBound,
       refreshOrders: actionBound,
+      setLoaded: actionBound,
+      clearStore: actionBound,
     });
     this.getOrders = this.getOrders.bind(this);
     this.getOrdersSilent = this.getOrdersSilent.bind(this);
@@ -118,35 +120,46 @@ export class ReceivedOrdersStore extends BaseStore {
   // Loading ---------------------------------------------------------------
 
   async getOrders(): Promise<void> {
+    const session = this.currentSession();
     runInAction(() => (this.refreshing = true));
     try {
       const orders = await fetchOrders();
-      runInAction(() => {
-        this.orders = orders;
-        this.loaded = true;
-      });
+      if (session.isCurrent()) this.setLoaded(orders);
     } catch (error) {
       console.log(TAG, 'getOrders error', error);
-      captureException(error);
+      if (session.isCurrent()) captureException(error);
     } finally {
-      runInAction(() => (this.refreshing = false));
+      if (session.isCurrent()) runInAction(() => (this.refreshing = false));
       this.hideSplash();
     }
   }
 
   async getOrdersSilent(): Promise<void> {
+    const session = this.currentSession();
     try {
       const orders = await fetchOrders();
-      runInAction(() => {
-        this.orders = orders;
-        this.loaded = true;
-      });
+      if (session.isCurrent()) this.setLoaded(orders);
     } catch (error) {
       console.log(TAG, 'getOrdersSilent error', error);
-      captureException(error);
+      if (session.isCurrent()) captureException(error);
     } finally {
       this.hideSplash();
     }
+  }
+
+  // A load of an earlier session never gets here: its orders are another account's.
+  private setLoaded(orders: Order[]): void {
+    this.orders = orders;
+    this.loaded = true;
+  }
+
+  /** Sign-out: the next account on the device sees none of this talent's requests or uploads. */
+  clearStore(): void {
+    this.stopMonitoringOrders();
+    this.orders = [];
+    this.ordersInQueue = [];
+    this.refreshing = false;
+    this.loaded = false;
   }
 
   // In talent mode the first load of the requests screen ends the splash.
@@ -283,6 +296,7 @@ export class ReceivedOrdersStore extends BaseStore {
    * take the rejection, the request is still open: it comes back and the talent is told why.
    */
   async rejectOrder(order: Order): Promise<void> {
+    const session = this.currentSession();
     const index = this.orders.findIndex((candidate) => candidate.id === order.id);
     runInAction(() => {
       this.orders = this.orders.filter((candidate) => candidate.id !== order.id);
@@ -291,6 +305,7 @@ export class ReceivedOrdersStore extends BaseStore {
       await ApiClient.rejectOrder(order.id);
     } catch (error) {
       console.log(TAG, 'rejectOrder error', error);
+      if (!session.isCurrent()) return;
       captureException(error);
       runInAction(() => {
         // A load in between may have brought it back already.

@@ -105,6 +105,15 @@ export class SegmentStore extends BaseStore {
     }
   }
 
+  /** Sign-out: later events are no longer tied to the user who left. */
+  async resetUser(): Promise<void> {
+    try {
+      await eventTracking.reset();
+    } catch (error) {
+      reportFailure('resetUser error', error);
+    }
+  }
+
   async track(event: SegmentType, properties: AnalyticsProperties = {}): Promise<void> {
     try {
       const all = { ...this.commonProperties(), ...properties };

@@ -12,7 +12,7 @@ import { analyticsFake } from '@/test/fakes/analytics';
 import { aPurchase, billingFake } from '@/test/fakes/billing';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { setTestPlatform } from '@/test/platformSwitch';
-import { storeTestKit, watchPayment } from '@/test/storeTestKit';
+import { holdReplies, storeTestKit, watchPayment } from '@/test/storeTestKit';
 
 // Lets the tests replace other stores' bound actions with spies.
 configure({ safeDescriptors: false });
@@ -166,6 +166,28 @@ describe('opening an order', () => {
     expect(stores.alertStore.paymentLoading).toBe(false);
     expect(billingFake.calls.map((call) => call.op)).toEqual(['initConnection']);
     expect(crashReportingFake.captured).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unpaid order', 'unpaid'],
+    ['a delivered order', 'completed'],
+  ])('after a sign-out, a late answer for %s opens nothing and buys nothing', async (_, status) => {
+    jest.useRealTimers();
+    const order = (await fanOrders()).find((candidate) => candidate.status === status);
+    if (!order) throw new Error(`the fan has no ${status} order`);
+    jest.spyOn(stores.initStore, 'getCountryCode').mockResolvedValue(undefined);
+    const hold = holdReplies('getOrder', () => true);
+
+    const opening = stores.videoStore.getAndShowVideo(order);
+    await stores.authStore.logout(true);
+    await hold.release();
+    await opening;
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(stores.videoStore.video).toBeUndefined();
+    expect(billingFake.calls.map((call) => call.op)).toEqual(['initConnection']);
+    expect(shownAlert()).toBeUndefined();
+    expect([stores.appStore.loading, stores.alertStore.paymentLoading]).toEqual([false, false]);
   });
 
   it.each([

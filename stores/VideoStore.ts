@@ -147,12 +147,15 @@ export class VideoStore extends BaseStore {
   getAndShowVideo = async (order: Order, received?: boolean, hideButtons?: boolean) => {
     const { appStore, alertStore, navigationStore } = this.getStores();
     appStore.showLoading(true);
+    // The user who asked may have signed out meanwhile: nothing is shown, nothing is bought.
+    const session = this.currentSession();
     let video: OrderVideo | undefined;
     try {
       const { data } = await ApiClient.getOrder(order.id, received);
       video = data.data.video;
     } catch (error) {
       appStore.showLoading(false);
+      if (!session.isCurrent()) return;
       if (isPaymentRequired(error)) {
         await this.payWithStore(order, productToBuy(error));
         report('getAndShowVideo: order to be paid', error);
@@ -165,6 +168,7 @@ export class VideoStore extends BaseStore {
     }
     alertStore.showPaymentLoading(false);
     appStore.showLoading(false);
+    if (!session.isCurrent()) return;
     this.tries = 0;
     runInAction(() => {
       this.offer = undefined;

@@ -14,6 +14,8 @@ export const httpTransport: AxiosAdapter = axios.getAdapter('http');
 /** Stands in for the auth store behind the API client and keeps what the client told it. */
 export class FakeAuthStore implements ApiAuthStore {
   token: string | undefined;
+  /** Advanced by `signIn` and `logout`, as the real store's sign-in and sign-out do. */
+  session = 0;
   /** Every renewed token, in order. */
   refreshedWith: string[] = [];
   /** The arguments of every sign-out, in order. */
@@ -28,8 +30,15 @@ export class FakeAuthStore implements ApiAuthStore {
     this.refreshedWith.push(token);
   }
 
+  /** A sign-in with `token`: a new session. */
+  signIn(token: string): void {
+    this.session += 1;
+    this.token = token;
+  }
+
   logout(skipDeviceRemoval?: boolean, showPopup?: boolean): void {
     this.logouts.push([skipDeviceRemoval, showPopup]);
+    this.session += 1;
     this.token = undefined;
   }
 }
@@ -76,7 +85,7 @@ export function restClientKit(): RestClientKit {
       return authStore();
     },
     async signInAs(account) {
-      authStore().token = await signIn(server, account);
+      authStore().signIn(await signIn(server, account));
     },
   };
 }

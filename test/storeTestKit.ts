@@ -1,5 +1,4 @@
 import type { AxiosAdapter } from 'axios';
-import { runInAction } from 'mobx';
 
 import Environment from '@/app/Environment';
 import ApiClient from '@/services/ApiClient';
@@ -138,9 +137,7 @@ export function storeTestKit(options: StoreTestKitOptions = {}): StoreTestKit {
     },
     async signInAs(account, stores = currentStores()) {
       const token = await signIn(theServer(), account);
-      runInAction(() => {
-        stores.authStore.token = token;
-      });
+      stores.authStore.startSession(token);
       return token;
     },
   };

@@ -9,6 +9,8 @@ import type {
 export const analyticsFake = {
   setups: [] as { writeKey: string; options: EventTrackingOptions }[],
   identities: [] as { userId: string; traits: AnalyticsProperties }[],
+  /** How many times the identity was reset. */
+  resets: 0,
   /** Product events (the event-tracking service). */
   events: [] as { name: string; properties: AnalyticsProperties }[],
   /** Firebase Analytics events. */
@@ -22,6 +24,7 @@ export const analyticsFake = {
   reset(): void {
     this.setups = [];
     this.identities = [];
+    this.resets = 0;
     this.events = [];
     this.appEvents = [];
     this.fail = false;
@@ -44,6 +47,10 @@ export const eventTracking: EventTrackingClient = {
   async track(event, properties) {
     check();
     analyticsFake.events.push({ name: event, properties: { ...properties } });
+  },
+  async reset() {
+    check();
+    analyticsFake.resets += 1;
   },
 };
 
