@@ -39,11 +39,16 @@ function renderApp() {
 
 describe('App', () => {
   it('runs the start-up steps once and shows the navigator', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { spies } = renderApp();
     expect(await screen.findByTestId('root-view')).toBeTruthy();
     expect(spies.initApp).toHaveBeenCalledTimes(1);
     expect(spies.fetchInit).toHaveBeenCalledTimes(1);
     expect(spies.setSessionStartTime).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls.filter(([tag]) => tag === 'env.IS_PRODUCTION')).toEqual([
+      ['env.IS_PRODUCTION', false],
+    ]);
+    log.mockRestore();
   });
 
   it('measures the speed again only when the connection type changes, and warns while offline', async () => {

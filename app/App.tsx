@@ -35,6 +35,8 @@ export const App = observer(function App() {
     const s = storesRef.current;
     // Development web builds only: lets browser checks drive the upload queue.
     if (isWeb) installDevHooks(s);
+    // Which kind of build this is, once, so a log of the start tells staging from production.
+    console.log('env.IS_PRODUCTION', Environment.IS_PRODUCTION);
     initCrashReporting({
       dsn: Environment.SENTRY_DSN,
       environment: Environment.IS_PRODUCTION ? 'production' : 'staging',

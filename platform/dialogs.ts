@@ -11,6 +11,21 @@ export interface ConfirmOptions {
   onConfirm: () => void;
 }
 
+/** One button of a dialog whose buttons all act. */
+export interface DialogButton {
+  text: string;
+  /** A destructive button goes ahead with what the dialog asks about. */
+  style?: 'default' | 'destructive';
+  onPress: () => void;
+}
+
+/** A question whose two answers each do something, shown with its buttons in this order. */
+export interface ChoiceOptions {
+  title: string;
+  message: string;
+  buttons: [DialogButton, DialogButton];
+}
+
 /** The system's alert dialog with one button that closes it. */
 export function showAlert(title: string, message?: string): void {
   Alert.alert(title, message);
@@ -26,4 +41,14 @@ export function showConfirm(options: ConfirmOptions): void {
       onPress: options.onConfirm,
     },
   ]);
+}
+
+/** The system's dialog with two acting buttons; it closes only through one of them. */
+export function showChoice(options: ChoiceOptions): void {
+  Alert.alert(
+    options.title,
+    options.message,
+    options.buttons.map(({ text, style = 'default', onPress }) => ({ text, style, onPress })),
+    { cancelable: false },
+  );
 }

@@ -263,10 +263,10 @@ describe('profile', () => {
     await signInAs(talentAccount);
     const wallet = await client.wallet();
     expectShape(wallet.data, shape.data(shape.Wallet));
-    expectSuccess(await client.requestPayoff(40));
+    expectSuccess(await client.requestPayoff('40'));
     expect((await client.wallet()).data.data.total).toBe(wallet.data.data.total - 40);
 
-    const tooMuch = await refusal(client.requestPayoff(wallet.data.data.total * 10));
+    const tooMuch = await refusal(client.requestPayoff(String(wallet.data.data.total * 10)));
     expectRefusal(tooMuch, 422, shape.FieldErrors);
   });
 

@@ -26,7 +26,6 @@ import type {
   Id,
   InitInfo,
   MessageReply,
-  Money,
   Offer,
   Order,
   PageReply,
@@ -551,7 +550,8 @@ export class RestClient {
     );
   }
 
-  requestPayoff(amount: Money): Promise<AxiosResponse> {
+  /** `amount` goes as the talent typed it; the server reads the number. */
+  requestPayoff(amount: string): Promise<AxiosResponse> {
     return this.http.post('/me/wallet/payoff', { amount }, this.signed());
   }
 

@@ -30,6 +30,8 @@ const SearchInputStyles = StyleSheet.create({
     fontFamily: Fonts.type.base,
     fontSize: 14,
     fontWeight: '400',
+    // The box shows the focus in its border; the browser's square ring would not follow its corners.
+    outlineWidth: 0,
   },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 10, height: 10 },

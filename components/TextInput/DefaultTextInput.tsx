@@ -54,6 +54,7 @@ export default function DefaultTextInput({
   const { error, handleError, clearError } = useFieldError();
   const [focused, setFocused] = useState(false);
   const [inputHeight, setInputHeight] = useState(0);
+  const [placeholderHeight, setPlaceholderHeight] = useState(0);
   useImperativeHandle(ref, () => ({ handleError, clearError }), [handleError, clearError]);
 
   const showCounter = showMaxLength && maxLength !== undefined;
@@ -76,12 +77,32 @@ export default function DefaultTextInput({
     [value],
   );
 
+  // A phone's multi-line field grows with its placeholder; a browser's does not, and would cut
+  // it. The placeholder, laid out unseen with the field's own text style, gives the least height.
+  const measurePlaceholder = multiline && placeholder !== undefined && placeholder !== '';
+  const onPlaceholderLayout = useCallback(
+    (event: LayoutChangeEvent) => setPlaceholderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const minHeight = Math.max(inputHeight, measurePlaceholder ? placeholderHeight : 0);
+
   return (
     <View style={style}>
       <View
         testID={testID ? `${testID}-box` : undefined}
         style={[s.border, s.defaultBox, focused && s.borderFocused, error !== '' && s.borderError]}
       >
+        {measurePlaceholder && (
+          <AppText
+            style={[s.defaultText, textStyle, s.placeholderMeasure]}
+            onLayout={onPlaceholderLayout}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          >
+            {placeholder}
+          </AppText>
+        )}
         <AppTextInput
           testID={testID}
           value={value}
@@ -101,7 +122,7 @@ export default function DefaultTextInput({
             s.defaultText,
             multiline && s.multiline,
             showCounter && s.counterSpace,
-            inputHeight > 0 && { minHeight: inputHeight },
+            minHeight > 0 && { minHeight },
             textStyle,
           ]}
         />

@@ -132,7 +132,10 @@ describe('DefaultTextInput and the refsDict', () => {
       render(<Counter value={value} />);
       expect(screen.getByText(counter)).toBeTruthy();
       expect(screen.getByTestId('about').props.maxLength).toBe(350);
-      expect(StyleSheet.flatten(screen.getByTestId('about').props.style).paddingBottom).toBe(32);
+      // Outside the text area: a long text scrolls inside it and never under the counter.
+      const style = StyleSheet.flatten(screen.getByTestId('about').props.style);
+      expect(style.marginBottom).toBe(32);
+      expect(style.paddingBottom).toBeUndefined();
     });
 
     it('is not shown without showMaxLength', () => {
@@ -157,6 +160,34 @@ describe('DefaultTextInput and the refsDict', () => {
     fireEvent.changeText(field(), 'a long text');
     layout(200);
     expect(StyleSheet.flatten(field().props.style).minHeight).toBe(80);
+  });
+
+  it('is at least as high as its whole placeholder, also where the field does not grow with it', () => {
+    const placeholder = 'Say hello to Anna, tell her about the band and wish her luck on the tour';
+    function Field() {
+      const [text, setText] = useState('');
+      return (
+        <DefaultTextInput
+          testID="f"
+          value={text}
+          onChangeText={setText}
+          placeholder={placeholder}
+          multiline
+        />
+      );
+    }
+    render(<Field />);
+    const field = () => screen.getByTestId('f');
+    const layout = (element: ReturnType<typeof field>, height: number) =>
+      fireEvent(element, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+    // The browser lays the empty field out one line high, the placeholder takes five lines.
+    layout(field(), 45);
+    layout(screen.getByText(placeholder, { includeHiddenElements: true }), 120);
+    expect(StyleSheet.flatten(field().props.style).minHeight).toBe(120);
+    fireEvent.changeText(field(), 'Hi');
+    expect(StyleSheet.flatten(field().props.style).minHeight).toBe(120);
   });
 });
 

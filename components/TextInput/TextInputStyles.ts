@@ -51,9 +51,14 @@ const TextInputStyles = StyleSheet.create({
     fontWeight: '600',
     paddingHorizontal: 16,
     paddingVertical: 12,
+    // The rounded box shows the focus in its border; the browser's square ring would not fit it.
+    outlineWidth: 0,
   },
   multiline: { textAlignVertical: 'top' },
-  counterSpace: { paddingBottom: COUNTER_SPACE },
+  // A margin, not a padding: a browser scrolls a long text through its field's padding, so the
+  // text would run under the counter.
+  counterSpace: { marginBottom: COUNTER_SPACE },
+  placeholderMeasure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   counter: {
     position: 'absolute',
     bottom: 2,
@@ -81,6 +86,7 @@ const TextInputStyles = StyleSheet.create({
     fontWeight: '400',
     paddingHorizontal: 16,
     paddingVertical: 8,
+    outlineWidth: 0,
   },
 });
 

@@ -46,6 +46,8 @@ const AuthFormStyles = StyleSheet.create({
     color: appColors.inputs.text,
     fontFamily: Fonts.type.base,
     fontSize: 16,
+    // The browser's square focus ring would not follow the rounded box around the field.
+    outlineWidth: 0,
   },
   error: {
     color: baseColors.red,

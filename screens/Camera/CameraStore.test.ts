@@ -1,11 +1,13 @@
 import type { AxiosResponse } from 'axios';
-import { configure } from 'mobx';
+import { LayoutAnimation } from 'react-native';
+import { configure, isObservableProp } from 'mobx';
 import { anOrder } from '@/components/OrderItem/orderTestKit';
 import type { CameraControls, PickedVideo } from '@/platform/camera';
 import { CameraStore } from '@/screens/Camera/CameraStore';
 import ApiClient, { ApiError } from '@/services/ApiClient';
 import { InitStore } from '@/stores/InitStore';
 import { RootStore, type Stores } from '@/stores/RootStore';
+import { permissionsFake } from '@/test/fakes/permissions';
 
 configure({ safeDescriptors: false });
 
@@ -204,5 +206,36 @@ describe('accepting', () => {
     expect(showErrorAlert).toHaveBeenCalled();
     expect(createJob).not.toHaveBeenCalled();
     expect(stores.navigationStore.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('permission check and video clock', () => {
+  it.each([
+    ['granted', true, 0],
+    ['denied', false, 1],
+    ['undetermined', false, 1],
+  ])('takes %s for %s, offering the settings otherwise', (answer, granted, prompts) => {
+    permissionsFake.reset();
+    expect(newStore().checkPermission(answer)).toBe(granted);
+    expect(permissionsFake.prompts).toHaveLength(prompts);
+    if (prompts > 0) {
+      expect(permissionsFake.prompts[0]).toEqual({
+        title: 'Yelvo camera permission',
+        message: expect.stringContaining('camera'),
+        settingsButton: 'Open settings',
+      });
+    }
+  });
+
+  it('sets the video length and position with an animated layout', () => {
+    const animate = jest.spyOn(LayoutAnimation, 'configureNext');
+    const store = newStore();
+    expect(store.videoDuration).toBeUndefined();
+    expect(store.currentVideoTime).toBeUndefined();
+    store.updateVideoDuration(12.5);
+    store.updateVideoTime(3);
+    expect([store.videoDuration, store.currentVideoTime]).toEqual([12.5, 3]);
+    expect(animate).toHaveBeenCalledTimes(2);
+    expect(isObservableProp(store, 'currentVideoTime')).toBe(true);
   });
 });

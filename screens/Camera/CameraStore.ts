@@ -2,6 +2,7 @@ import { LayoutAnimation } from 'react-native';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import Localizable from '@/i18n/Localizable';
 import type { CameraControls, MediaFacts, PickedVideo } from '@/platform/camera';
+import { permissions } from '@/platform/permissions';
 import ApiClient from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
 import type { Order } from '@/services/records';
@@ -30,6 +31,9 @@ export class CameraStore {
   recordingStartTime = 0;
   recordingTime = 0;
   recordedVideo: string | undefined = undefined;
+  /** The length and the play position of a video being looked at, for a progress display. */
+  videoDuration: number | undefined = undefined;
+  currentVideoTime: number | undefined = undefined;
   readonly order: Order;
   readonly receivedOrderStore: ReceivedOrdersStore;
 
@@ -44,12 +48,37 @@ export class CameraStore {
       isRecording: observable,
       recordingStartTime: observable,
       recordingTime: observable,
+      videoDuration: observable,
+      currentVideoTime: observable,
       updateTime: action,
+      updateVideoDuration: action,
+      updateVideoTime: action,
       finalStep: action,
     });
     this.startRecord = this.startRecord.bind(this);
     this.stopRecord = this.stopRecord.bind(this);
     this.acceptVideo = this.acceptVideo.bind(this);
+  }
+
+  /** True for a granted permission; otherwise offers the way to the app's settings. */
+  checkPermission(result: string): boolean {
+    if (result === 'granted') return true;
+    permissions.promptSettings({
+      title: Localizable.t('influencer.camera.audioPermissionTitle'),
+      message: Localizable.t('influencer.camera.cameraPermissionMessage'),
+      settingsButton: Localizable.t('influencer.camera.openSettings'),
+    });
+    return false;
+  }
+
+  updateVideoDuration(value: number): void {
+    animateNextLayout();
+    this.videoDuration = value;
+  }
+
+  updateVideoTime(value: number): void {
+    animateNextLayout();
+    this.currentVideoTime = value;
   }
 
   private get appStore() {

@@ -82,21 +82,39 @@ describe('CameraPreview', () => {
     expect(videoPlayerFake.of('playable:/cache/clip.mp4').calls).toEqual([['play']]);
   });
 
-  it('asks before discarding and goes back on "Decline"', async () => {
+  it('pauses and asks before discarding, and goes back on "Decline"', async () => {
     await renderPreview();
     fireEvent.press(screen.getByTestId('camera-preview-close'));
-    expect(dialogsFake.shown[0]).toMatchObject({
-      kind: 'confirm',
+    expect(videoPlayerFake.of('playable:/cache/clip.mp4').shouldPlay).toBe(false);
+    const [dialog] = dialogsFake.shown;
+    expect(dialog).toMatchObject({
+      kind: 'choice',
       title: 'Discard video?',
       message: "If you leave now, you'll lose your recording",
-      confirmText: 'Decline',
-      cancelText: 'Keep',
-      destructive: true,
     });
-    act(() => dialogsFake.confirmLast());
+    expect(
+      dialog.kind === 'choice' && dialog.buttons.map(({ text, style }) => [text, style]),
+    ).toEqual([
+      ['Decline', 'destructive'],
+      ['Keep', undefined],
+    ]);
+    act(() => dialogsFake.pressInLastChoice('Decline'));
     await act(async () => undefined);
     expect(screen.getByTestId('camera-stand-in')).toBeVisible();
     // The file stays; only the player's address of it is given up.
     await waitFor(() => expect(cameraFake.released).toEqual(['playable:/cache/clip.mp4']));
+  });
+
+  it('plays on from where it stopped on "Keep"', async () => {
+    await renderPreview();
+    const player = videoPlayerFake.of('playable:/cache/clip.mp4');
+    fireEvent.press(screen.getByTestId('camera-preview-close'));
+    expect(player.shouldPlay).toBe(false);
+    act(() => dialogsFake.pressInLastChoice('Keep'));
+    expect(videoPlayerFake.of('playable:/cache/clip.mp4')).toBe(player);
+    expect(player.shouldPlay).toBe(true);
+    // Neither a start over nor a jump: the same player goes on.
+    expect(player.calls).toEqual([]);
+    expect(screen.getByTestId('camera-preview-screen')).toBeVisible();
   });
 });

@@ -5,7 +5,7 @@ import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';
 import type { CameraStackParamList } from '@/navigation/routes';
 import { openPlayable } from '@/platform/camera';
-import { showConfirm } from '@/platform/dialogs';
+import { showChoice } from '@/platform/dialogs';
 import { VideoPlayerView, type VideoPlayerControls } from '@/platform/videoPlayer';
 import Metrics from '@/theme/Metrics';
 import { Close } from '@/theme/Icons';
@@ -18,6 +18,7 @@ export type CameraPreviewProps = StackScreenProps<CameraStackParamList, 'CameraP
  */
 export default function CameraPreview({ navigation, route }: CameraPreviewProps) {
   const [{ video, acceptVideo, fromCameraRoll, orientation }] = useState(() => route.params);
+  const [paused, setPaused] = useState(false);
   const [buttonDisabled, setButtonDisabled] = useState(false);
   const player = useRef<VideoPlayerControls>(null);
   const [source, setSource] = useState<string | null>(null);
@@ -41,16 +42,23 @@ export default function CameraPreview({ navigation, route }: CameraPreviewProps)
     };
   }, [video]);
 
-  // The dialogs report no answer but the going-ahead one, so the video plays on under the
-  // question: "Keep" then simply closes it.
+  // The video stops while the talent decides, and plays on from there when kept.
   const onClose = () => {
-    showConfirm({
+    setPaused(true);
+    showChoice({
       title: Localizable.t('influencer.camera.discardVideo'),
       message: Localizable.t('influencer.camera.discardVideoMessage'),
-      cancelText: Localizable.t('influencer.camera.discardVideoAcceptButton'),
-      confirmText: Localizable.t('influencer.camera.discardVideoCancelButton'),
-      destructive: true,
-      onConfirm: () => navigation.goBack(),
+      buttons: [
+        {
+          text: Localizable.t('influencer.camera.discardVideoCancelButton'),
+          style: 'destructive',
+          onPress: () => navigation.goBack(),
+        },
+        {
+          text: Localizable.t('influencer.camera.discardVideoAcceptButton'),
+          onPress: () => setPaused(false),
+        },
+      ],
     });
   };
 
@@ -66,7 +74,7 @@ export default function CameraPreview({ navigation, route }: CameraPreviewProps)
         <VideoPlayerView
           source={source}
           ref={player}
-          shouldPlay
+          shouldPlay={!paused}
           onPlaybackStatusUpdate={(status) => {
             if (status.didJustFinish) player.current?.play();
           }}

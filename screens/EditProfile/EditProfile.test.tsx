@@ -1,4 +1,5 @@
-import { Text } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { runInAction } from 'mobx';
 import type { AxiosResponse } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -12,6 +13,10 @@ import type { UserProfile } from '@/services/records';
 import { InitStore } from '@/stores/InitStore';
 import { RootStore, type Stores } from '@/stores/RootStore';
 import { imagePickerFake } from '@/test/fakes/imagePicker';
+import { setTestPlatform } from '@/test/platformSwitch';
+import Metrics from '@/theme/Metrics';
+
+jest.mock('@/platform/appPlatform', () => jest.requireActual('@/test/platformSwitch'));
 
 const profile = {
   id: 1,
@@ -48,6 +53,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  setTestPlatform('android');
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -68,6 +74,30 @@ async function renderEditor() {
 }
 
 describe('EditProfile', () => {
+  it.each([
+    ['ios' as const, 'padding'],
+    ['android' as const, undefined],
+  ])('on %s makes room for the keyboard by %s', async (platform, behavior) => {
+    setTestPlatform(platform);
+    await renderEditor();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(behavior);
+  });
+
+  it('darkens the cover picture over half the screen height', async () => {
+    runInAction(() => {
+      stores.profileStore.profile = {
+        ...profile,
+        profile_picture: [{ size: 'lg', url: 'https://pictures.test/anna-lg.jpg' }],
+      } as UserProfile;
+    });
+    await renderEditor();
+    const gradient = screen.UNSAFE_getByType(LinearGradient);
+    expect(StyleSheet.flatten(gradient.props.style)).toMatchObject({
+      bottom: 0,
+      height: Metrics.screenHeight / 2,
+    });
+  });
+
   it('sends nothing when the avatar pick is cancelled', async () => {
     const send = jest.spyOn(ApiClient, 'sendAvatar');
     await renderEditor();

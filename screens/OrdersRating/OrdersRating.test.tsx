@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { runInAction } from 'mobx';
 import type { AxiosResponse } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -13,6 +13,7 @@ import ApiClient from '@/services/ApiClient';
 import type { DataReply, Order, Review } from '@/services/records';
 import { InitStore } from '@/stores/InitStore';
 import { RootStore, type Stores } from '@/stores/RootStore';
+import Colors from '@/theme/Colors';
 
 const review: Review = {
   id: 55,
@@ -145,4 +146,28 @@ describe('OrdersRating', () => {
     fireEvent.press(screen.getByTestId('star-1-full'));
     expect(screen.getByTestId('star-4-full')).toBeTruthy();
   });
+
+  it('draws the close cross and the order name so that they can be read on their backgrounds', async () => {
+    await renderRating(anOrder(3, 'completed'));
+    const cross = StyleSheet.flatten(screen.getByTestId('rating-close-icon').props.style);
+    const name = StyleSheet.flatten(screen.getByTestId('rating-order-name').props.style);
+    expect(contrast(String(cross.tintColor), Colors.appColors.rating.background)).toBeGreaterThan(
+      4.5,
+    );
+    expect(contrast(String(name.color), Colors.baseColors.white)).toBeGreaterThan(4.5);
+  });
 });
+
+/** The contrast ratio of two "#rrggbb" (or "#rgb") colours, as the accessibility guidelines count it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const digits = hex.length === 4 ? hex.replace(/\w/g, (d) => d + d) : hex;
+    const [r, g, bl] = [1, 3, 5].map((at) => {
+      const c = parseInt(digits.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -37,7 +37,11 @@ function OrdersRating() {
         onPress={() => navigationStore.goBack()}
         testID="rating-close"
       >
-        <Image source={Images.icons.navigation.close} style={styles.close} />
+        <Image
+          source={Images.icons.navigation.close}
+          style={styles.close}
+          testID="rating-close-icon"
+        />
         <AppText style={styles.title}>
           {Localizable.t(
             reviewed ? 'navigation.screens.ordersRatingPreview' : 'navigation.screens.ordersRating',
@@ -54,7 +58,9 @@ function OrdersRating() {
         <View style={styles.separator} />
         <StarRating rating={store.rating} onRateChanged={store.setRating} disabled={reviewed} />
         <View style={styles.separator} />
-        <AppText style={styles.orderName}>{order.name.toUpperCase()}</AppText>
+        <AppText style={styles.orderName} testID="rating-order-name">
+          {order.name.toUpperCase()}
+        </AppText>
         <View style={styles.separator} />
         <View style={styles.noteBox}>
           <Image source={Images.icons.note} style={styles.note} />
@@ -88,7 +94,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  close: { width: 16, height: 16, marginRight: 12 },
+  // The drawn cross is dark; on the dark purple page it is shown white, like the title.
+  close: { width: 16, height: 16, marginRight: 12, tintColor: Colors.baseColors.white },
   title: {
     color: Colors.baseColors.white,
     fontFamily: Fonts.type.base,
@@ -113,8 +120,9 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   separator: { height: 1, backgroundColor: colors.separator, marginVertical: 12 },
+  // The light grey of the review cards' names cannot be read on this white card.
   orderName: {
-    color: colors.name,
+    color: Colors.appColors.grayPurple,
     fontFamily: Fonts.type.base,
     fontSize: 14,
     fontWeight: '700',

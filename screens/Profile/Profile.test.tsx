@@ -210,3 +210,58 @@ describe('Profile mode switch', () => {
     expect(switchSizes(width)).toEqual(sizes);
   });
 });
+
+describe('Profile, payout sheet', () => {
+  it('lies over the menu only while asked for and a wallet is loaded, with the wallet’s amounts', async () => {
+    await renderMenu(talentAccount, true);
+    expect(screen.queryByTestId('settlement-view')).toBeNull();
+
+    act(() => stores.profileStore.showSettlement(true));
+    expect(screen.getByTestId('settlement-view')).toBeTruthy();
+    // The wallet's amount still to be paid out, then what was earned so far.
+    expect(
+      screen.getAllByTestId('earnings-outstanding-amount').map((n) => n.props.children),
+    ).toEqual(['240.00', '240.00']);
+    expect(screen.getAllByTestId('earnings-total-amount').map((n) => n.props.children)).toEqual([
+      '1890.00',
+      '1890.00',
+    ]);
+    expect(screen.getByTestId('settlement-currency').props.placeholder).toBe('PLN');
+    expect(screen.getByTestId('settlement-currency').props.editable).toBe(false);
+
+    act(() => runInAction(() => (stores.profileStore.wallet = undefined)));
+    expect(screen.queryByTestId('settlement-view')).toBeNull();
+  });
+
+  it('closes on a tap beside the form and forgets the typed amount', async () => {
+    await renderMenu(talentAccount, true);
+    act(() => stores.profileStore.showSettlement(true));
+    fireEvent.changeText(screen.getByTestId('settlement-amount'), '12');
+    expect(screen.getByTestId('settlement-card').props.pointerEvents).toBe('box-none');
+    fireEvent.press(screen.getByTestId('settlement-backdrop'));
+    expect(stores.profileStore.settlementShown).toBe(false);
+    expect(screen.queryByTestId('settlement-view')).toBeNull();
+
+    act(() => stores.profileStore.showSettlement(true));
+    expect(screen.getByTestId('settlement-amount').props.value).toBe('');
+    expect(screen.getByTestId('settlement-terms')).not.toBeChecked();
+  });
+
+  it('pays out through the form: a bad amount shows under the field, a good one closes the sheet', async () => {
+    await renderMenu(talentAccount, true);
+    act(() => stores.profileStore.showSettlement(true));
+    fireEvent.press(screen.getByTestId('settlement-terms'));
+    expect(screen.getByTestId('settlement-terms')).toBeChecked();
+
+    fireEvent.changeText(screen.getByTestId('settlement-amount'), '9,99');
+    await act(async () => fireEvent.press(screen.getByTestId('settlement-withdraw')));
+    expect(screen.getByText('Enter amount')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('settlement-amount'), '9.99');
+    expect(screen.queryByText('Enter amount')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('settlement-withdraw')));
+    await waitFor(() => expect(stores.profileStore.settlementShown).toBe(false));
+    expect(server.state.payoffs).toEqual([{ userId: expect.any(Number), amount: 9.99 }]);
+    expect(stores.alertStore.alertAction?.alert).toBe('Withdrawl successful');
+  });
+});

@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useStores } from '@/app/withStores';
 import ProfileEarnings from '@/components/ProfileEarnings';
 import ProfileItem from '@/components/ProfileItem';
+import SettlementView from '@/components/SettlementView';
 import Localizable from '@/i18n/Localizable';
 import { captureException } from '@/services/crashReporting';
 import ProfileModeSwitch from '@/screens/Profile/ProfileModeSwitch';
@@ -21,7 +22,7 @@ function openLink(url: string): void {
 
 /** The menu tab of both modes: the page links and sign-out, and in talent mode the earnings. */
 const Profile = observer(function Profile() {
-  const { profileStore, initStore, authStore, navigationStore } = useStores();
+  const { profileStore, initStore, authStore, navigationStore, alertStore, appStore } = useStores();
   const { profile, wallet, influencerMode } = profileStore;
   const links = initStore.init;
 
@@ -122,6 +123,16 @@ const Profile = observer(function Profile() {
           </View>
         )}
       </ImageBackground>
+      {profileStore.settlementShown && wallet && (
+        <SettlementView
+          profileStore={profileStore}
+          alertStore={alertStore}
+          appStore={appStore}
+          currency={wallet.currency}
+          outstanding={wallet.total}
+          total={wallet.so_far}
+        />
+      )}
     </View>
   );
 });

@@ -1,7 +1,9 @@
-import type { ConfirmOptions } from '@/platform/dialogs';
+import type { ChoiceOptions, ConfirmOptions } from '@/platform/dialogs';
 
 export type ShownDialog =
-  { kind: 'alert'; title: string; message?: string } | ({ kind: 'confirm' } & ConfirmOptions);
+  | { kind: 'alert'; title: string; message?: string }
+  | ({ kind: 'confirm' } & ConfirmOptions)
+  | ({ kind: 'choice' } & ChoiceOptions);
 
 /** The test's handle on the system dialogs: what was shown, and a way to answer it. */
 export const dialogsFake = {
@@ -18,6 +20,14 @@ export const dialogsFake = {
     if (!last || last.kind !== 'confirm') throw new Error('no confirmation was shown');
     last.onConfirm();
   },
+  /** Presses the button of that text in the last two-answer dialog shown. */
+  pressInLastChoice(text: string): void {
+    const last = [...this.shown].reverse().find((dialog) => dialog.kind === 'choice');
+    if (!last || last.kind !== 'choice') throw new Error('no choice was shown');
+    const button = last.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`no button "${text}"`);
+    button.onPress();
+  },
 };
 
 function show(dialog: ShownDialog): void {
@@ -31,4 +41,8 @@ export function showAlert(title: string, message?: string): void {
 
 export function showConfirm(options: ConfirmOptions): void {
   show({ kind: 'confirm', ...options });
+}
+
+export function showChoice(options: ChoiceOptions): void {
+  show({ kind: 'choice', ...options });
 }
