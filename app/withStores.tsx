@@ -1,24 +1,41 @@
-import React, { createContext, useContext, useState, type ComponentType } from 'react';
+import React, { createContext, useContext, useMemo, useState, type ComponentType } from 'react';
 import type { Stores } from '@/stores/RootStore';
 
 type StoreSet = Record<string, unknown>;
 
-const StoresContext = createContext<StoreSet | null>(null);
+/** A root of the app's stores (RootStore): its `stores` are provided by key. */
+interface StoresRoot {
+  readonly stores: Stores;
+}
+
+interface Provided {
+  set: StoreSet;
+  /** Absent when the root is not a root of the app's stores. */
+  stores: Stores | null;
+}
+
+const StoresContext = createContext<Provided | null>(null);
+
+type Wrap = <P extends object>(Component: ComponentType<P>) => ComponentType<P>;
 
 /**
  * Builds one object of `StoreClass` per mount of the root and provides its `stores` entries by
  * key; an object without `stores` is provided under the single key `someStore`.
  */
-export function withStores<S extends object>(StoreClass: new () => S) {
+export function withStores(StoreClass: new () => StoresRoot): Wrap;
+export function withStores(StoreClass: new () => object): Wrap;
+export function withStores(StoreClass: new () => StoresRoot | object): Wrap {
   return function wrap<P extends object>(Component: ComponentType<P>): ComponentType<P> {
     function WithStores(props: P) {
-      const [storeSet] = useState<StoreSet>(() => {
+      const [provided] = useState<Provided>(() => {
         const root = new StoreClass();
-        const stores = (root as { stores?: StoreSet }).stores;
-        return stores ? { ...stores } : { someStore: root };
+        if (!('stores' in root)) return { set: { someStore: root }, stores: null };
+        // The first signature holds: a root with `stores` is a root of the app's stores.
+        const stores = { ...root.stores };
+        return { set: stores, stores };
       });
       return (
-        <StoresContext.Provider value={storeSet}>
+        <StoresContext.Provider value={provided}>
           <Component {...props} />
         </StoresContext.Provider>
       );
@@ -33,22 +50,23 @@ export function StoresProvider({
   stores,
   children,
 }: {
-  stores: StoreSet;
+  stores: Stores;
   children: React.ReactNode;
 }) {
-  return <StoresContext.Provider value={stores}>{children}</StoresContext.Provider>;
+  const provided = useMemo<Provided>(() => ({ set: { ...stores }, stores }), [stores]);
+  return <StoresContext.Provider value={provided}>{children}</StoresContext.Provider>;
 }
 
 /** The app's stores by key, for observer views. */
 export function useStores(): Stores {
-  const set = useContext(StoresContext);
-  if (!set) throw new Error('useStores needs the provider of withStores');
-  return set as unknown as Stores;
+  const provided = useContext(StoresContext);
+  if (!provided?.stores) throw new Error('useStores needs the provider of withStores(RootStore)');
+  return provided.stores;
 }
 
 /** The raw provided set, for the `someStore` case. */
 export function useStoreSet(): StoreSet {
-  const set = useContext(StoresContext);
-  if (!set) throw new Error('useStoreSet needs the provider of withStores');
-  return set;
+  const provided = useContext(StoresContext);
+  if (!provided) throw new Error('useStoreSet needs the provider of withStores');
+  return provided.set;
 }

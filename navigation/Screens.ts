@@ -1,7 +1,7 @@
 import withTitleHeader from '@/components/withTitleHeader';
 import Localizable from '@/i18n/Localizable';
 import Placeholder from '@/screens/Placeholder';
-import AuthPopup from '@/components/AuthPopup';
+import AuthPopup from '@/screens/AuthPopup';
 import Auth from '@/screens/Auth';
 import Login from '@/screens/Login';
 import PasswordRecoveryEmail from '@/screens/PasswordRecoveryEmail';
@@ -26,9 +26,9 @@ import RatingsList from '@/screens/RatingsList';
 import InfluencerRating from '@/screens/InfluencerRating';
 import EditProfile from '@/screens/EditProfile';
 
-// The one place through which the navigators reach the screen components. A screen that is not
-// built yet is the placeholder, which shows its route's name; each entry is replaced by the real
-// screen as it lands. Screens with a title header get it here until they wrap themselves.
+// The one place through which the navigators reach the screen components. `Home`,
+// `InstagramAuth` and `TrendsCollection` are mounted by no navigator: the placeholder, which
+// shows its route's name, stands for them.
 
 export const Screens = {
   Splash,

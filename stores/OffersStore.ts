@@ -14,7 +14,6 @@ import { captureException } from '@/services/crashReporting';
 import type { Country, Id, Offer, PageMeta, Tag } from '@/services/records';
 import { hydrate, listOf } from '@/stores/persist';
 import { trendTypeOf, type TrendType } from '@/utils/enums';
-import type { Stores } from '@/stores/RootStore';
 import { isDismissal, isRecord } from '@/utils/guards';
 
 /** The loaded talents of one category. */
@@ -169,8 +168,6 @@ export class OffersStore {
   /** The constructor's load of the stored filter and trendings. */
   readonly hydration: Promise<void>;
 
-  protected readonly getStores: () => Stores;
-
   private catalogue = 0;
   private pageLoads = 0;
   private search = 0;
@@ -179,8 +176,8 @@ export class OffersStore {
   // Set before the stored entry was read: must win over what the entry holds.
   private setBeforeLoad: Partial<Pick<OffersStore, 'countryFilter' | 'trendings'>> = {};
 
-  constructor(getStores: () => Stores) {
-    this.getStores = getStores;
+  // The one store that needs no other: it takes no `getStores`.
+  constructor() {
     makeObservable<OffersStore, 'finishLoad' | 'startPageLoad' | 'endPageLoad'>(this, {
       tags: observableRef,
       offers: observableRef,

@@ -67,7 +67,7 @@ export class RootStore {
       inAppStore: new InAppStore(getStores),
       fileQueueStore: new FileQueueStore(getStores),
       localNotificationStore: new LocalNotificationStore(getStores),
-      offersStore: new OffersStore(getStores),
+      offersStore: new OffersStore(),
       feedStore: new FeedStore(getStores),
       segmentStore: new SegmentStore(getStores),
     };

@@ -32,6 +32,14 @@ const style = {
   input: { fontFamily: type.base, fontSize: size.input },
 } as const satisfies Record<string, TextStyle>;
 
-const Fonts = { type, size, style } as const;
+/**
+ * Russian labels run longer and would wrap at the size the other languages use: where a label
+ * must stay on one line it takes `smaller` when the locale tag contains "ru".
+ */
+function forLocale(locale: string, regular: number, smaller: number): number {
+  return locale.includes('ru') ? smaller : regular;
+}
+
+const Fonts = { type, size, style, forLocale } as const;
 
 export default Fonts;

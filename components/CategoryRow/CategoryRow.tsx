@@ -4,7 +4,8 @@ import { AppText } from '@/components/AppText';
 import { reaction } from 'mobx';
 import { useStores } from '@/app/withStores';
 import CategoryRowStyles from '@/components/CategoryRow/CategoryRowStyles';
-import OfferTile, { placeholderOffers, Shimmer } from '@/components/OfferTile';
+import OfferTile, { placeholderOffers } from '@/components/OfferTile';
+import Skeleton from '@/components/Skeleton';
 import Localizable from '@/i18n/Localizable';
 import type { Offer, Tag } from '@/services/records';
 import type { OffersStore, PlaceholderOffer } from '@/stores/OffersStore';
@@ -72,8 +73,8 @@ function CategoryRow({ item, onPress, onYelverPress }: CategoryRowProps) {
       <View style={s.top}>
         {state.placeholder ? (
           <>
-            <Shimmer style={s.titleSkeleton} testID="category-title-skeleton" />
-            <Shimmer style={s.browseAllSkeleton} testID="category-browse-skeleton" />
+            <Skeleton style={s.titleSkeleton} testID="category-title-skeleton" />
+            <Skeleton style={s.browseAllSkeleton} testID="category-browse-skeleton" />
           </>
         ) : (
           <>

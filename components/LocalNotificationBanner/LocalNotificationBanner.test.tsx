@@ -37,7 +37,10 @@ function renderBanner() {
   const remove = jest.fn(() => store.removeNotification());
   const Banner = observer(() => <LocalNotificationBanner notification={store.notification} />);
   render(
-    <StoresProvider stores={{ localNotificationStore: { removeNotification: remove } }}>
+    // The banner reads nothing else: a set of this one stand-in is enough.
+    <StoresProvider
+      stores={{ localNotificationStore: { removeNotification: remove } } as unknown as Stores}
+    >
       <Banner />
     </StoresProvider>,
   );

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Image } from 'expo-image';
-import Shimmer from '@/components/OfferTile/Shimmer';
+import Skeleton from '@/components/Skeleton';
 import OfferTileStyles from '@/components/OfferTile/OfferTileStyles';
 import { isPlaceholder } from '@/components/OfferTile/placeholders';
 import type { Offer } from '@/services/records';
@@ -29,8 +29,8 @@ function OfferTile({ item, size = '1/3', onPress }: OfferTileProps) {
   if (isPlaceholder(item)) {
     return (
       <View style={box} testID="offer-tile-skeleton">
-        <Shimmer style={pictureStyle} />
-        <Shimmer style={s.skeletonName} />
+        <Skeleton style={pictureStyle} />
+        <Skeleton style={s.skeletonName} />
       </View>
     );
   }

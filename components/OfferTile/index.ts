@@ -1,4 +1,3 @@
 export { default } from '@/components/OfferTile/OfferTile';
 export type { OfferTileProps, OfferTileSize } from '@/components/OfferTile/OfferTile';
 export { placeholderOffers, isPlaceholder } from '@/components/OfferTile/placeholders';
-export { default as Shimmer } from '@/components/OfferTile/Shimmer';

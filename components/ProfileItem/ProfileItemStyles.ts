@@ -4,8 +4,7 @@ import { Colors, Fonts } from '@/theme';
 
 const { appColors } = Colors;
 
-// Russian titles run longer and would wrap at the size the other languages use.
-export const titleFontSize = (locale: string): number => (locale.includes('ru') ? 16 : 18);
+export const titleFontSize = (locale: string): number => Fonts.forLocale(locale, 18, 16);
 
 const ProfileItemStyles = StyleSheet.create({
   item: { width: '100%' },

@@ -1,7 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import EmptyList from '@/components/EmptyList';
-import Shimmer from '@/components/OfferTile/Shimmer';
+import Skeleton from '@/components/Skeleton';
 import RequestItem from '@/components/RequestItem';
 import Localizable from '@/i18n/Localizable';
 import type { Order } from '@/services/records';
@@ -27,17 +27,17 @@ const SKELETON_ROWS = 10;
 function SkeletonRow() {
   return (
     <View style={styles.skeletonRow} testID="request-skeleton">
-      <Shimmer style={styles.skeletonPicture} />
+      <Skeleton style={styles.skeletonPicture} />
       <View style={styles.skeletonBars}>
-        <Shimmer style={[styles.skeletonBar, { width: 108 }]} />
-        <Shimmer style={[styles.skeletonBar, { width: 197 }]} />
-        <Shimmer style={[styles.skeletonBar, { width: 63 }]} />
+        <Skeleton style={[styles.skeletonBar, { width: 108 }]} />
+        <Skeleton style={[styles.skeletonBar, { width: 197 }]} />
+        <Skeleton style={[styles.skeletonBar, { width: 63 }]} />
       </View>
     </View>
   );
 }
 
-function Skeleton() {
+function SkeletonList() {
   return (
     <View>
       {Array.from({ length: SKELETON_ROWS }, (_, index) => (
@@ -92,7 +92,7 @@ function RequestsCollectionList({
         />
       }
       ListEmptyComponent={
-        loaded ? <EmptyList label={Localizable.t('empty.requests')} /> : <Skeleton />
+        loaded ? <EmptyList label={Localizable.t('empty.requests')} /> : <SkeletonList />
       }
       contentContainerStyle={styles.content}
       testID="requests-collection-list"

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -46,9 +46,14 @@ export default function CollapsingHeaderView({
     setHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
   };
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: !isWeb,
-  });
+  // Built once: a native-driven handler rebuilt per render is detached and attached again.
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: !isWeb,
+      }),
+    [scrollY],
+  );
 
   const measured = heights.small > 0 && heights.full > 0;
   const smallShift = measured

@@ -15,8 +15,7 @@ export function switchSizes(screenWidth: number): {
     : { width: 160, height: 40, spacing: 10 };
 }
 
-// Russian labels run longer and would not fit the segment at the size the others use.
-export const switchTextSize = (locale: string): number => (locale.includes('ru') ? 14 : 16);
+export const switchTextSize = (locale: string): number => Fonts.forLocale(locale, 16, 14);
 
 const { width, height, spacing } = switchSizes(Metrics.screenWidth);
 

@@ -10,7 +10,7 @@ import {
 import { useStores } from '@/app/withStores';
 import { AuthNavigator } from '@/navigation/modalStacks';
 import Metrics from '@/theme/Metrics';
-import AuthPopupStyles from '@/components/AuthPopup/AuthPopupStyles';
+import AuthPopupStyles from '@/screens/AuthPopup/AuthPopupStyles';
 
 /**
  * A sheet holding the sign-in stack over the app, in a navigation container of its own that the

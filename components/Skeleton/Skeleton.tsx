@@ -5,13 +5,13 @@ import Colors from '@/theme/Colors';
 
 const PULSE_MS = 800;
 
-export interface ShimmerProps {
+export interface SkeletonProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A shape that pulses softly where content is still on its way. */
-export default function Shimmer({ style, testID }: ShimmerProps) {
+export default function Skeleton({ style, testID }: SkeletonProps) {
   const opacity = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
