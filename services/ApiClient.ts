@@ -144,7 +144,8 @@ function decimal(value: number): string {
   return /e/i.test(text) ? value.toFixed(20).replace(/\.?0+$/, '') : text;
 }
 
-function segment(id: Id | string): string {
+/** An id as one part of a request path, escaped. */
+function pathPart(id: Id | string): string {
   return encodeURIComponent(String(id));
 }
 
@@ -399,7 +400,7 @@ export class RestClient {
   }
 
   getOffer(id: Id): Promise<AxiosResponse<DataReply<Offer>>> {
-    return this.http.get(`/offers/${segment(id)}`, this.signed());
+    return this.http.get(`/offers/${pathPart(id)}`, this.signed());
   }
 
   offersCollection(
@@ -422,7 +423,7 @@ export class RestClient {
   }
 
   getOfferReviews(offerId: Id): Promise<AxiosResponse<DataReply<Review[]>>> {
-    return this.http.get(`/offers/${segment(offerId)}/reviews`, this.signed());
+    return this.http.get(`/offers/${pathPart(offerId)}/reviews`, this.signed());
   }
 
   // Orders ------------------------------------------------------------------
@@ -435,7 +436,7 @@ export class RestClient {
     tags?: Id[],
   ): Promise<AxiosResponse<DataReply<Order>>> {
     return this.http.post(
-      `/offers/${segment(offerId)}/orders`,
+      `/offers/${pathPart(offerId)}/orders`,
       { name, desc, tags, public: isPublic ? 1 : 0 },
       this.signed(),
     );
@@ -443,11 +444,11 @@ export class RestClient {
 
   /** Fails with a `PaymentRequired` body while the order is still to be paid. */
   getOrder(id: Id, received?: boolean): Promise<AxiosResponse<DataReply<Order>>> {
-    return this.http.get(`/me/orders/${segment(id)}`, this.signed({ received: received ? 1 : 0 }));
+    return this.http.get(`/me/orders/${pathPart(id)}`, this.signed({ received: received ? 1 : 0 }));
   }
 
   deleteOrder(id: Id): Promise<AxiosResponse> {
-    return this.http.delete(`/me/orders/${segment(id)}`, this.signed());
+    return this.http.delete(`/me/orders/${pathPart(id)}`, this.signed());
   }
 
   ordersCollection(
@@ -458,24 +459,28 @@ export class RestClient {
   }
 
   acceptOrder(id: Id): Promise<AxiosResponse> {
-    return this.http.put(`/me/orders/${segment(id)}/acceptment`, { accepted: true }, this.signed());
+    return this.http.put(
+      `/me/orders/${pathPart(id)}/acceptment`,
+      { accepted: true },
+      this.signed(),
+    );
   }
 
   rejectOrder(id: Id): Promise<AxiosResponse> {
     return this.http.put(
-      `/me/orders/${segment(id)}/acceptment`,
+      `/me/orders/${pathPart(id)}/acceptment`,
       { accepted: false },
       this.signed(),
     );
   }
 
   markDoneOrder(id: Id): Promise<AxiosResponse> {
-    return this.http.put(`/me/orders/${segment(id)}/mark-done`, undefined, this.signed());
+    return this.http.put(`/me/orders/${pathPart(id)}/mark-done`, undefined, this.signed());
   }
 
   rate(orderId: Id, rate: number, content: string): Promise<AxiosResponse<DataReply<Review>>> {
     return this.http.post(
-      `/me/orders/${segment(orderId)}/reviews`,
+      `/me/orders/${pathPart(orderId)}/reviews`,
       { rate, content },
       this.signed(),
     );
@@ -486,7 +491,7 @@ export class RestClient {
   }
 
   getVideo(id: Id): Promise<AxiosResponse> {
-    return this.http.get(`/me/orders/${segment(id)}/file`, this.signed());
+    return this.http.get(`/me/orders/${pathPart(id)}/file`, this.signed());
   }
 
   // Payments ----------------------------------------------------------------
@@ -497,7 +502,7 @@ export class RestClient {
     transaction: AppleTransaction | GoogleTransaction,
   ): Promise<AxiosResponse<DataReply<TransactionCreated>>> {
     return this.http.post(
-      `/orders/${segment(orderId)}/transactions`,
+      `/orders/${pathPart(orderId)}/transactions`,
       { driver, transaction },
       this.signed(),
     );
@@ -508,12 +513,12 @@ export class RestClient {
     driver: PurchaseDriver,
     transaction: AppleTransaction | GoogleTransaction,
   ): Promise<AxiosResponse> {
-    return this.http.put(`/transactions/${segment(id)}`, { driver, transaction }, this.signed());
+    return this.http.put(`/transactions/${pathPart(id)}`, { driver, transaction }, this.signed());
   }
 
   /** The reply's status tells: 204 = not settled yet, any other success = settled. */
   getTransactionStatus(id: Id): Promise<AxiosResponse> {
-    return this.http.get(`/transactions/${segment(id)}/status`, this.signed());
+    return this.http.get(`/transactions/${pathPart(id)}/status`, this.signed());
   }
 
   getPaymentDetails(): Promise<AxiosResponse<DataReply<PaymentDetails>>> {
@@ -568,7 +573,7 @@ export class RestClient {
     form.append('file', chunk);
     form.append('mime', 'video/mpeg');
     form.append('name', video.filenameWithDate);
-    return this.http.post(`/me/orders/${segment(payload.orderId)}/video`, form, {
+    return this.http.post(`/me/orders/${pathPart(payload.orderId)}/video`, form, {
       ...this.signed(undefined, {
         'Content-Type': 'multipart/form-data',
         'Content-Range': `bytes ${video.startBytes}-${video.endBytes}/${video.size}`,
@@ -605,7 +610,7 @@ export class RestClient {
   }
 
   reportContent(orderId: Id, user: string): Promise<AxiosResponse> {
-    return this.http.post(`/orders/${segment(orderId)}/report`, { user }, this.signed());
+    return this.http.post(`/orders/${pathPart(orderId)}/report`, { user }, this.signed());
   }
 
   // Profile -----------------------------------------------------------------
