@@ -47,9 +47,9 @@ export async function presetStorage(app, { token, entry, billing } = {}) {
  */
 export async function startSession(
   account,
-  { talentMode = false, located = true, billing, serverOptions } = {},
+  { talentMode = false, located = true, billing, serverOptions, locale } = {},
 ) {
-  const app = await startApp({ serverOptions });
+  const app = await startApp({ serverOptions, ...(locale ? { locale } : {}) });
   const token = account ? await signIn(app.server, account) : undefined;
   let entry;
   if (talentMode) {

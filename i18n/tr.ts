@@ -59,7 +59,7 @@ export const tr: Translations = {
   influencer: {
     offer: {
       book: 'Video sipariş et',
-      temporarilyUnavailable: 'Geçici olarak kullanılamıyor',
+      temporarilyUnavailable: 'Şu anda müsait değil',
       reaction: 'Tepki',
       waitingTime: 'Bir videonun çekilmesi genellikle 2 ile 14 gün arasında sürer',
       supporting: 'Desteklediğim:',
@@ -70,7 +70,7 @@ export const tr: Translations = {
       globalRecords: 'İngilizce video çekebilirim',
     },
     share: {
-      seeVideo: 'Videoyu izle',
+      seeVideo: 'Videoyu izle:',
       from: 'kimden',
     },
     order: {
@@ -165,7 +165,7 @@ export const tr: Translations = {
       cameraPermissionMessage:
         "Harika videolar çekebilmen için Yelvo'nun kamerana, mikrofonuna ve fotoğraf arşivine erişmesi gerekiyor",
       openSettings: 'Ayarları aç',
-      saveVideo: 'Videoyu kaydet',
+      saveVideo: 'Kaydet',
       seeReview: 'Yorumu gör',
       addReview: 'Yorum ekle',
       videoSaved: 'Video galeriye kaydedildi',
@@ -204,7 +204,7 @@ export const tr: Translations = {
       influencer: 'Ünlü modu',
     },
     edit: 'Profili düzenle',
-    categoryHeader: 'Sen kimsin?',
+    categoryHeader: 'Hangi alandasın?',
     kindHeader: 'Ne iş yapıyorsun?',
     following: 'takip edilen',
     followers: 'takipçi',
@@ -311,7 +311,7 @@ export const tr: Translations = {
     or: 'veya',
     password: 'Şifre',
     passwordPlaceholder: 'Şifreni gir',
-    recoverPassword: 'Şifreni sıfırla',
+    recoverPassword: 'Şifreni mi unuttun?',
     recoverPasswordLink: 'Şifreni yenilemek için buraya dokun',
     register: 'Kaydol',
     registerWithEmail: 'E-posta ile kaydol',
@@ -334,7 +334,7 @@ export const tr: Translations = {
     lastNamePlaceholder: 'Soyadını gir',
     country: 'Ülke',
     region: 'Bölge',
-    resetPasswordButton: 'Şifre değiştirme e-postası gönder',
+    resetPasswordButton: 'Sıfırlama bağlantısı gönder',
     emailIsRequired: 'E-posta alanı zorunludur',
     passwordIsRequired: 'Şifre alanı zorunludur',
     passwordRepeatedIsRequired: 'Şifre tekrarı alanı zorunludur',

@@ -10,6 +10,7 @@ import { BaseStore } from '@/stores/BaseStore';
 import { hydrate, listOf } from '@/stores/persist';
 import Utils from '@/utils/Utils';
 import { isDismissal, isRecord } from '@/utils/guards';
+import { quoted } from '@/i18n/punctuation';
 
 /** The resolutions a player looks for first, compared with a variant's `resolution`. */
 export const VideoQuality = {
@@ -194,7 +195,7 @@ export class FeedStore extends BaseStore {
   /** Opens the share sheet for a video. A failure goes to the caller. */
   share = async (item: FeedVideo): Promise<void> => {
     const t = Localizable.t;
-    const message = `${t('influencer.share.seeVideo')} "${item.name}" ${t('influencer.share.from')}: ${item.from.name}`;
+    const message = `${t('influencer.share.seeVideo')} ${quoted(item.name)} ${t('influencer.share.from')}: ${item.from.name}`;
     const link = Environment.WEB_URL + '/video/' + encodeURIComponent(item.share);
     let result: ShareAction | undefined;
     try {

@@ -2,14 +2,18 @@ import type { TextStyle } from 'react-native';
 import { isWeb } from '@/platform/appPlatform';
 
 // A browser that lacks one of the app's faces would fall back to its serif default; name a
-// similar face after it instead. The phone takes the family name alone.
+// similar face after it instead. No face files ship, so the phone draws its system face
+// (Roboto, San Francisco): the browser's fallbacks are faces of the same widths, so that a label
+// that fits in the browser fits on the phone too. The phone takes the family name alone.
 function family(name: string, fallback: string): string {
   return isWeb ? `"${name}", ${fallback}` : name;
 }
 
+const SYSTEM_FACES = 'Roboto, "Helvetica Neue", Arial, "Liberation Sans", sans-serif';
+
 const type = {
-  base: family('Futura PT', '"Century Gothic", Futura, "DejaVu Sans", sans-serif'),
-  medium: family('Futura PT', '"Century Gothic", Futura, "DejaVu Sans", sans-serif'),
+  base: family('Futura PT', SYSTEM_FACES),
+  medium: family('Futura PT', SYSTEM_FACES),
   bold: family('System-Bold', 'system-ui, sans-serif'),
   italic: family('Lato-Italic', 'Lato, "DejaVu Sans", sans-serif'),
 } as const;

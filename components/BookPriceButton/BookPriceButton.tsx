@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import BookPriceButtonStyles from '@/components/BookPriceButton/BookPriceButtonStyles';
 import Button from '@/components/Button';
 import type { Money } from '@/services/records';
+import { withPrice } from '@/i18n/punctuation';
 
 export interface BookPriceButtonProps {
   label: string;
@@ -22,7 +23,7 @@ export default function BookPriceButton({
 }: BookPriceButtonProps) {
   return (
     <Button
-      text={`${label} - ${price} ${currency}`}
+      text={withPrice(label, `${price} ${currency}`)}
       onPress={onPress}
       disabled={disabled}
       style={[BookPriceButtonStyles.button, style]}

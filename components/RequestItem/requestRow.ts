@@ -10,6 +10,7 @@ import type { UploadPayload } from '@/stores/FileQueueStore';
 import Colors from '@/theme/Colors';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
 import Utils, { type PictureSource } from '@/utils/Utils';
+import { percent } from '@/i18n/punctuation';
 
 const { appColors } = Colors;
 
@@ -58,7 +59,7 @@ function progressStatusLine(order: Order, upload?: UploadPayload): RequestRow['s
   switch (upload?.queueStatus) {
     case QueueStatus.Uploading:
       return {
-        text: `${Localizable.t('influencer.order.videoInProgress')}...${upload.video.progress}%`,
+        text: `${Localizable.t('influencer.order.videoInProgress')}...${percent(upload.video.progress)}`,
         color: purple,
       };
     case QueueStatus.Uploaded:

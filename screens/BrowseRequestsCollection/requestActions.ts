@@ -12,6 +12,7 @@ import { OrderStatus, QueueStatus } from '@/utils/enums';
 import { saveToGallery } from '@/utils/gallery';
 import Utils from '@/utils/Utils';
 import { getVariant as variantIn } from '@/utils/videoVariant';
+import { quoted } from '@/i18n/punctuation';
 
 export type RequestStores = Pick<
   Stores,
@@ -134,7 +135,7 @@ export function createRequestActions(stores: RequestStores, showActionSheet: Sho
       const video = await getVideo(order);
       if (!video) return;
       const message =
-        `${t('influencer.share.seeVideo')} "${order.name}" ` +
+        `${t('influencer.share.seeVideo')} ${quoted(order.name)} ` +
         `${t('influencer.share.from')}: ${order.customer.name}`;
       // iOS shares the address as a link of its own; Android's share sheet takes text only.
       if (isIos) await Share.share({ title: order.name, message, url: video.source });

@@ -8,6 +8,7 @@ import PreviousVideos from '@/screens/OfferDetails/PreviousVideos';
 import type { Offer } from '@/services/records';
 import Images from '@/theme/Images';
 import Utils, { PictureSize } from '@/utils/Utils';
+import { withPrice } from '@/i18n/punctuation';
 
 /** The bio is folded after this many characters. */
 export const BIO_FOLD_LENGTH = 180;
@@ -21,7 +22,7 @@ export interface OfferContentProps {
 /** The label of the book button: the price as the server sends it, kept with its currency. */
 export function bookLabel(offer: Pick<Offer, 'is_active' | 'price' | 'currency'>): string {
   if (!offer.is_active) return Localizable.t('influencer.offer.temporarilyUnavailable');
-  return `${Localizable.t('influencer.offer.book')} - ${offer.price}\u00A0${offer.currency}`;
+  return withPrice(Localizable.t('influencer.offer.book'), `${offer.price}\u00A0${offer.currency}`);
 }
 
 /** The body of a talent page: booking, the supported NGO, the bio and the earlier videos. */
