@@ -6,6 +6,7 @@ import { StoresProvider, useStoreSet, withStores } from '@/app/withStores';
 import { RootStore } from '@/stores/RootStore';
 import { LocalNotificationType } from '@/stores/LocalNotificationStore';
 import { emitNetworkState } from '@/test/fakes/network';
+import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { emitAppState, pressBack } from '@/test/fakes/appState';
 import type { Country } from '@/services/records';
 
@@ -15,6 +16,20 @@ jest.mock('@/platform/appPlatform', () => ({
   ...jest.requireActual('@/platform/appPlatform'),
   isWeb: true,
 }));
+
+// An alert reading "boom" stands for a fault in a part of the app outside any screen.
+jest.mock('@/components/AlertModal', () => {
+  const Actual = jest.requireActual<{ default: (props: { alert: string }) => unknown }>(
+    '@/components/AlertModal',
+  ).default;
+  return {
+    __esModule: true,
+    default: (props: { alert: string }) => {
+      if (props.alert === 'boom') throw new Error('the overlay broke');
+      return Actual(props);
+    },
+  };
+});
 
 function renderApp() {
   const root = new RootStore();
@@ -117,6 +132,32 @@ describe('App', () => {
     expect(clear).toHaveBeenCalledTimes(1);
     emitAppState('background');
     expect(spies.timeInApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('App after a fault outside the screens', () => {
+  it('shows the error view, reports the fault, and draws the app afresh on its button', async () => {
+    // React tells the console of every fault a boundary catches.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    crashReportingFake.reset();
+    const { stores, spies } = renderApp();
+    await screen.findByTestId('root-view');
+
+    act(() => stores.alertStore.showAlert('boom'));
+    expect(screen.getByTestId('app-error')).toHaveTextContent(/Something went wrong/);
+    expect(screen.queryByTestId('root-view')).toBeNull();
+    expect(crashReportingFake.captured).toEqual([new Error('the overlay broke')]);
+
+    act(() => stores.alertStore.close());
+    fireEvent.press(screen.getByTestId('app-error-recover'));
+    expect(await screen.findByTestId('root-view')).toBeTruthy();
+    expect(spies.initApp).toHaveBeenCalledTimes(2);
+    // The handlers of the first drawing went with it.
+    const speed = spies.networkSpeed;
+    act(() => emitNetworkState({ isConnected: true, type: 'cellular' }));
+    act(() => emitNetworkState({ isConnected: true, type: 'wifi' }));
+    expect(speed).toHaveBeenCalledTimes(1);
+    quiet.mockRestore();
   });
 });
 

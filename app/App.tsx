@@ -15,6 +15,7 @@ import { Screens } from '@/navigation/Screens';
 import AlertModal from '@/components/AlertModal';
 import AppUpdateModal from '@/components/AppUpdateModal';
 import BottomModal from '@/components/BottomModal';
+import ErrorBoundary from '@/components/ErrorBoundary';
 import CountryListModal, { type CountrySection } from '@/components/CountryListModal';
 import Loading from '@/components/Loading';
 import LocalNotificationBanner from '@/components/LocalNotificationBanner';
@@ -22,7 +23,16 @@ import PaymentAlert from '@/components/PaymentAlert';
 
 const OFFLINE_BANNER_MS = 10000;
 
-export const App = observer(function App() {
+/** The app inside the root error boundary, which draws it afresh after a fault. */
+export function App() {
+  return (
+    <ErrorBoundary testID="app-error">
+      <AppContent />
+    </ErrorBoundary>
+  );
+}
+
+const AppContent = observer(function AppContent() {
   const stores = useStores();
   const { navigationStore } = stores;
   // The type of the last connected network; empty until the first connected state.
@@ -45,9 +55,10 @@ export const App = observer(function App() {
     void s.initStore.fetchInit();
     s.segmentStore.setSessionStartTime(Date.now());
 
-    // Network-state and back-button handlers stay registered for the life of the app.
-    onNetworkStateChange((state: NetworkState) => checkConnectivity(state));
-    onBackPress(() => {
+    // Network-state and back-button handlers stay registered while the app is drawn; they go when
+    // the root boundary draws it afresh, so that they are never doubled.
+    const removeNetwork = onNetworkStateChange((state: NetworkState) => checkConnectivity(state));
+    const removeBackPress = onBackPress(() => {
       const { authStore } = storesRef.current;
       if (!authStore.authPopupVisible) return false;
       authStore.hideAuthPopup();
@@ -57,6 +68,8 @@ export const App = observer(function App() {
     return () => {
       storesRef.current.linkingStore.clearStore();
       removeAppState();
+      removeNetwork();
+      removeBackPress();
     };
 
     function checkConnectivity(state: NetworkState) {

@@ -1,4 +1,5 @@
 import withTitleHeader from '@/components/withTitleHeader';
+import { withScreenBoundaries, withScreenBoundary } from '@/navigation/screenBoundary';
 import Localizable from '@/i18n/Localizable';
 import Placeholder from '@/screens/Placeholder';
 import AuthPopup from '@/screens/AuthPopup';
@@ -12,7 +13,7 @@ import BookVideo from '@/screens/BookVideo';
 import OfferDetails from '@/screens/OfferDetails';
 import OffersCollection from '@/screens/OffersCollection';
 import YelversCollection from '@/screens/YelversCollection';
-import Feed, { FeedModal } from '@/screens/Feed';
+import Feed, { FeedModal as FeedModalScreen } from '@/screens/Feed';
 import Splash from '@/screens/Splash';
 import OrdersCollection from '@/screens/OrdersCollection';
 import VideoView from '@/screens/VideoView';
@@ -28,9 +29,10 @@ import EditProfile from '@/screens/EditProfile';
 
 // The one place through which the navigators reach the screen components. `Home`,
 // `InstagramAuth` and `TrendsCollection` are mounted by no navigator: the placeholder, which
-// shows its route's name, stands for them.
+// shows its route's name, stands for them. Each screen sits in its own error boundary, so that
+// its fault leaves the rest of the app drawn.
 
-export const Screens = {
+export const Screens = withScreenBoundaries({
   Splash,
   Home: Placeholder,
   InstagramAuth: Placeholder,
@@ -54,17 +56,17 @@ export const Screens = {
   ),
   AddPayment,
   AuthPopup,
-};
+});
 
 /** The sign-in screens. `PasswordRecoveryPassword` is not a route of the sign-in stack. */
-export const AuthScreens = {
+export const AuthScreens = withScreenBoundaries({
   Auth,
   RegisterWithEmail,
   Login,
   PasswordRecoveryEmail,
   PasswordRecoveryPassword,
   Success,
-};
+});
 
 /** The talent's earlier videos over a talent page; taken by the talent page's stack directly. */
-export { FeedModal };
+export const FeedModal = withScreenBoundary(FeedModalScreen, 'FeedModal');

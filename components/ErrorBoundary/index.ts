@@ -1,0 +1,2 @@
+export { default } from '@/components/ErrorBoundary/ErrorBoundary';
+export type { ErrorBoundaryProps } from '@/components/ErrorBoundary/ErrorBoundary';
