@@ -87,6 +87,8 @@ const AppContent = observer(function AppContent() {
       }
       connectionType.current = state.type;
       void localNotificationStore.removeNotification();
+      // A country list that failed is asked for at once rather than after its pause.
+      storesRef.current.initStore.retryCountries();
     }
 
     function handleAppStateChange(state: AppLifecycleState) {

@@ -26,6 +26,7 @@ export { default as TrendsCollectionList } from '@/components/TrendsCollectionLi
 export { default as ProfileEarnings } from '@/components/ProfileEarnings';
 export { PlaceholderImage, PlaceholderBackgroundImage } from '@/components/Placeholder';
 export { default as EmptyList } from '@/components/EmptyList';
+export { default as ListError } from '@/components/ListError';
 export { default as SettlementView } from '@/components/SettlementView';
 export { default as Checkbox } from '@/components/Checkbox';
 export { default as PaymentAlert } from '@/components/PaymentAlert';

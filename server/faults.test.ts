@@ -55,6 +55,18 @@ describe('the fault switch', () => {
     expect(await statusOf('/v1/access/refresh', 'GET')).toBe(405);
   });
 
+  it('answers a page that is not JSON, or drops the connection', async () => {
+    server.faults.set({ path: '/countries', status: 200, text: '<html>Gateway</html>', times: 1 });
+    const page = await httpRequest(server, '/v1/countries');
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body.toString('utf8')).toBe('<html>Gateway</html>');
+
+    server.faults.set({ path: '/countries', reset: true, times: 1 });
+    await expect(httpRequest(server, '/v1/countries')).rejects.toThrow(/ECONNRESET|socket hang up/);
+    expect(await statusOf('/v1/countries')).toBe(200);
+  });
+
   it('matches a pattern and keeps failing until cleared', async () => {
     server.faults.set({ path: /^\/offers\/\d+$/, status: 500 });
     expect(await statusOf('/v1/offers/1')).toBe(500);

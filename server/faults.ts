@@ -8,8 +8,14 @@ export interface FaultRule {
   path: string | RegExp;
   /** Answer with this status instead of the real reply. */
   status?: number;
-  /** Body of that answer; a general message when left out. */
+  /** Body of that answer, as JSON; a general message when left out. */
   body?: unknown;
+  /** A body sent as it stands instead of `body`, such as a proxy's HTML page. */
+  text?: string;
+  /** The content type of `text`; "text/html" when left out. */
+  contentType?: string;
+  /** Drop the connection without an answer, as a reset would. */
+  reset?: boolean;
   /** Wait this long first; without a status the real reply follows. */
   delayMs?: number;
   /** Never answer (the connection stays open until the client gives up). */
@@ -85,6 +91,9 @@ export function ruleFromJson(input: unknown): FaultRule | undefined {
     body: raw.body,
     delayMs: num(raw.delayMs),
     hang: raw.hang === true,
+    reset: raw.reset === true,
+    text: typeof raw.text === 'string' ? raw.text : undefined,
+    contentType: typeof raw.contentType === 'string' ? raw.contentType : undefined,
     times: num(raw.times),
   };
 }

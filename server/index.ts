@@ -143,7 +143,21 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
   async function applyFault(res: ServerResponse, rule: FaultRule): Promise<boolean> {
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.hang) return true;
+    if (rule.reset) {
+      res.socket?.resetAndDestroy();
+      return true;
+    }
     if (rule.status === undefined) return false;
+    if (rule.text !== undefined) {
+      res.writeHead(rule.status, {
+        ...isolationHeaders,
+        ...corsHeaders,
+        'Cache-Control': 'no-store',
+        'Content-Type': rule.contentType ?? 'text/html; charset=utf-8',
+      });
+      res.end(rule.text);
+      return true;
+    }
     sendJson(res, {
       status: rule.status,
       body:

@@ -211,6 +211,24 @@ describe('a feed replaced while a page is on its way', () => {
     expect(feed.list).toHaveLength(20);
     expect(feed.currentPage).toBe(1);
   });
+
+  it('asks for a next page asked for during a clear once the clear is in, and skips none', async () => {
+    await feed.getInitialFeed();
+    await feed.getFeed();
+    const pages = [...feed.list];
+    expect(feed.currentPage).toBe(2);
+    const hold = holdFeedReplies((page) => page === 1);
+
+    const clear = feed.getInitialFeed();
+    const next = feed.getFeed();
+    await hold.release();
+    await Promise.all([clear, next]);
+
+    const asked = jest.mocked(ApiClient.feedCollection).mock.calls.map(([query]) => query.page);
+    expect(asked).toEqual([1, 2]);
+    expect(feed.currentPage).toBe(2);
+    expect(owners(feed.list)).toEqual(owners(pages));
+  });
 });
 
 describe('a sign-in or sign-out while a page is on its way', () => {

@@ -8,6 +8,7 @@ import { captureException } from '@/services/crashReporting';
 import type { FeedVideo, Id, PageMeta } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate, listOf } from '@/stores/persist';
+import { NewestAnswer } from '@/utils/newestAnswer';
 import Utils from '@/utils/Utils';
 import { isDismissal, isRecord } from '@/utils/guards';
 import { quoted } from '@/i18n/punctuation';
@@ -76,7 +77,8 @@ const LIKES_FIELDS = {
  *
  * A clear (sign-in, a region change, pull to refresh) starts the feed again from its first
  * page; a page asked for before it belongs to the feed that was replaced and is dropped when it
- * arrives, so the list never mixes regions.
+ * arrives, so the list never mixes regions. A page asked for while a clear runs waits for it:
+ * which page comes next is known only once the first one is in.
  */
 export class FeedStore extends BaseStore {
   list: FeedVideo[] = [];
@@ -94,7 +96,8 @@ export class FeedStore extends BaseStore {
   /** The constructor's load of the stored likes. */
   readonly hydration: Promise<void>;
 
-  private feed = 0;
+  private readonly feeds = new NewestAnswer();
+  private clearing: Promise<void> | undefined;
 
   constructor(getStores: ConstructorParameters<typeof BaseStore>[0]) {
     super(getStores);
@@ -127,12 +130,26 @@ export class FeedStore extends BaseStore {
    * The page size is the feed's own: `_params` is accepted for the callers and not read.
    */
   getFeed = async (_params?: unknown, clear = false, refresh = false): Promise<void> => {
+    if (!clear) {
+      while (this.clearing) await this.clearing;
+    }
     const pastTheEnd = this.lastPage !== undefined && this.currentPage > this.lastPage;
     if (pastTheEnd && !clear && !refresh) return;
+    if (!clear) return this.loadPage(false, refresh);
 
+    const load = this.loadPage(true, refresh);
+    this.clearing = load;
+    try {
+      await load;
+    } finally {
+      if (this.clearing === load) this.clearing = undefined;
+    }
+  };
+
+  private async loadPage(clear: boolean, refresh: boolean): Promise<void> {
     const { initStore } = this.getStores();
     const session = this.currentSession();
-    const feed = clear ? ++this.feed : this.feed;
+    const feed = clear ? this.feeds.replace() : this.feeds.replaced;
     runInAction(() => {
       if (refresh) this.refreshing = true;
       if (clear) this.list = [];
@@ -149,7 +166,7 @@ export class FeedStore extends BaseStore {
       const { data } = await ApiClient.feedCollection(query);
       const { videos, meta } = pageOfReply(data);
       // A page asked for before a sign-in or sign-out was made for the user who left.
-      if (feed !== this.feed || !session.isCurrent()) {
+      if (!this.feeds.isCurrent(feed) || !session.isCurrent()) {
         console.log('[feedStore] page of a replaced feed dropped');
         return;
       }
@@ -167,13 +184,13 @@ export class FeedStore extends BaseStore {
       captureException(error);
       // The splash must not wait for a feed that cannot come.
       initStore.hideSplashScreen();
-      if (feed === this.feed && session.isCurrent()) {
+      if (this.feeds.isCurrent(feed) && session.isCurrent()) {
         runInAction(() => {
           this.refreshing = false;
         });
       }
     }
-  };
+  }
 
   /** Toggles the like of a video; `previous` for a talent's earlier videos. */
   addLike(item: FeedVideo, previous = false): void {

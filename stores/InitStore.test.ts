@@ -1,7 +1,12 @@
 import { when } from 'mobx';
 import ApiClient from '@/services/ApiClient';
 import type { Country } from '@/services/records';
-import { POSITION_TIMEOUT_MS, defaultPageLinks } from '@/stores/InitStore';
+import {
+  COUNTRIES_RETRY_FIRST_MS,
+  COUNTRIES_RETRY_MAX_MS,
+  POSITION_TIMEOUT_MS,
+  defaultPageLinks,
+} from '@/stores/InitStore';
 import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
@@ -147,6 +152,99 @@ describe('later starts', () => {
     await initStore.hydration;
     await when(() => initStore.currentCountry !== undefined, { timeout: 5000 });
     expect(initStore.currentCountry?.code).toBe('PL');
+  });
+});
+
+describe('a country list that cannot be had', () => {
+  const DAMAGED = [
+    { reply: 'a 500', fault: { status: 500 }, text: 'Injected fault 500.' },
+    { reply: 'a reset', fault: { reset: true }, text: 'Check your internet connection' },
+    {
+      reply: 'an HTML page',
+      fault: { status: 200, text: '<html>Bad gateway</html>' },
+      text: 'Check your internet connection',
+    },
+    {
+      reply: 'no list',
+      fault: { status: 200, body: { data: 'x' } },
+      text: 'Check your internet connection',
+    },
+    {
+      reply: 'no countries',
+      fault: { status: 200, body: { data: [1, 2] } },
+      text: 'Check your internet connection',
+    },
+    {
+      reply: 'an empty list',
+      fault: { status: 200, body: { data: [] } },
+      text: 'Check your internet connection',
+    },
+  ];
+
+  it.each(DAMAGED)(
+    'on a first start ($reply) ends the splash, says why, and sets the detected country once a list comes',
+    async ({ fault, text }) => {
+      server.faults.set({ path: '/countries', times: 1, ...fault });
+      const { initStore } = build();
+      await initStore.hydration;
+      expect(initStore.splashVisible).toBe(false);
+      expect(initStore.countriesError).toBe(text);
+      expect(initStore.countriesList).toEqual([]);
+
+      await when(() => initStore.currentCountry !== undefined, { timeout: 5000 });
+      expect(initStore.currentCountry).toEqual(seeded('PL'));
+      expect(initStore.countriesList).toEqual(server.state.countries);
+      expect(initStore.countriesError).toBeUndefined();
+      expect(countryHeader()).toBe('PL');
+    },
+  );
+
+  it('asks again at once when the network is back, and applies the stored country then', async () => {
+    server.faults.set({ path: '/countries', status: 503, times: 1 });
+    storeEntry({ currentCountry: seeded('DE') });
+    ApiClient.setCountryHeader('SE');
+    const countries = jest.spyOn(ApiClient, 'countries');
+    const { initStore } = build();
+    await initStore.hydration;
+    expect(countries).toHaveBeenCalledTimes(1);
+    expect(countryHeader()).toBe('SE');
+
+    initStore.retryCountries();
+    expect(countries).toHaveBeenCalledTimes(2);
+    await when(() => initStore.countriesList.length > 0, { timeout: 5000 });
+    expect(initStore.currentCountry).toEqual(seeded('DE'));
+    expect(countryHeader()).toBe('DE');
+    expect(locationFake.calls).toEqual([]);
+
+    // Nothing is waiting any more: a later reconnection asks for nothing.
+    initStore.retryCountries();
+    expect(countries).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again after a pause that doubles up to its bound', async () => {
+    server.faults.set({ path: '/countries', status: 500 });
+    storeEntry({ currentCountry: seeded('DE') });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const countries = jest.spyOn(ApiClient, 'countries');
+    const { initStore } = build();
+    await initStore.hydration;
+
+    const pauses: number[] = [];
+    let pause = COUNTRIES_RETRY_FIRST_MS;
+    while (pauses.length < 8) {
+      const asked = countries.mock.calls.length;
+      await jest.advanceTimersByTimeAsync(pause - 1);
+      expect(countries).toHaveBeenCalledTimes(asked);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(countries).toHaveBeenCalledTimes(asked + 1);
+      // The failed answer sets the next pause.
+      await countries.mock.results[asked].value.catch(() => undefined);
+      for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setImmediate(done));
+      pauses.push(pause);
+      pause = Math.min(pause * 2, COUNTRIES_RETRY_MAX_MS);
+    }
+    expect(pauses).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+    expect(initStore.countriesError).toBe('Injected fault 500.');
   });
 });
 
@@ -322,6 +420,43 @@ describe('speed test', () => {
 });
 
 describe('fetchInit', () => {
+  it('takes the server’s page links over stored ones that are read after them', async () => {
+    const old = { ...defaultPageLinks('https://old.example'), deprecated: false };
+    storeEntry({ init: old, currentCountry: seeded('DE'), countriesList: server.state.countries });
+    const release = storageFake.holdReads();
+    const init = jest.spyOn(ApiClient, 'init');
+    const { initStore } = build();
+    const checking = initStore.fetchInit();
+    await init.mock.results[0].value;
+    release();
+    await Promise.all([initStore.hydration, checking]);
+
+    expect(initStore.init).toMatchObject({
+      'terms-and-conditions': server.state.init.links.terms,
+      'privacy-policy': server.state.init.links.privacy,
+    });
+    await whenPersisted();
+    expect(storageFake.json('init')).toMatchObject({ init: initStore.init });
+  });
+
+  it.each([
+    { reply: 'no page links', fault: { status: 200, body: { data: 'x' } } },
+    { reply: 'an HTML page', fault: { status: 200, text: '<html>Bad gateway</html>' } },
+  ])('keeps the stored links and the flags on a reply with $reply', async ({ fault }) => {
+    const { initStore, appStore } = await startRestored('DE');
+    server.state.init.deprecated = true;
+    await initStore.fetchInit();
+    server.faults.set({ path: '/init', ...fault });
+    appStore.showLoading(true);
+
+    await initStore.fetchInit();
+
+    expect(initStore.init).toMatchObject({ deprecated: true });
+    expect(initStore.isApiDeprecated).toBe(true);
+    expect(appStore.loading).toBe(false);
+    expect(crashReportingFake.captured).toHaveLength(1);
+  });
+
   it('takes the server’s page links', async () => {
     const { initStore, appStore } = await startRestored('DE');
     appStore.showLoading(true);

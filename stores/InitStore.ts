@@ -16,13 +16,20 @@ import type { Country, InitInfo } from '@/services/records';
 import { measureConnectionSpeed } from '@/services/speedTest';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate, listOf } from '@/stores/persist';
+import { handleError } from '@/utils/errors';
 import { isRecord } from '@/utils/guards';
+import { NewestAnswer } from '@/utils/newestAnswer';
 
 /** The page links, before the server has sent its own with the version check. */
 export type PageLinks = Omit<InitInfo, 'deprecated'> & Partial<Pick<InitInfo, 'deprecated'>>;
 
 /** A device that gives no position within this time counts as a failed detection. */
 export const POSITION_TIMEOUT_MS = 15_000;
+
+/** A country list that could not be loaded is asked for again after this pause, then twice it… */
+export const COUNTRIES_RETRY_FIRST_MS = 1_000;
+/** …up to this one. */
+export const COUNTRIES_RETRY_MAX_MS = 30_000;
 
 export function defaultPageLinks(origin: string = Environment.WEB_URL): PageLinks {
   const terms = origin + '/terms-and-conditions/';
@@ -102,16 +109,24 @@ export class InitStore extends BaseStore {
   netSpeedAvg = 0;
   deviceMemory = 0;
   countriesFilter = '';
+  /** Why no country list could be loaded, while none is known; the next try is on its way. */
+  countriesError: string | undefined = undefined;
 
-  /** The start sequence, up to the stored country applied or detection started. */
+  /** The start sequence, up to the first answer to the country list. */
   readonly hydration: Promise<void>;
 
   // A country set before any list is known waits for the first list.
   private pendingCountry: { code: string; force: boolean } | undefined;
+  // The page links of GET /init are newer than the stored ones, which may be read after them.
+  private readonly entryRead: Promise<void>;
+  private markEntryRead: () => void = () => undefined;
+  private readonly initAnswers = new NewestAnswer();
+  private countriesRetry: ReturnType<typeof setTimeout> | undefined;
+  private countriesRetryMs = COUNTRIES_RETRY_FIRST_MS;
 
   constructor(getStores: ConstructorParameters<typeof BaseStore>[0]) {
     super(getStores);
-    makeObservable<InitStore, 'setCountriesList' | 'setUUID'>(this, {
+    makeObservable<InitStore, 'setCountriesList' | 'setUUID' | 'countriesFailed'>(this, {
       init: observableRef,
       UUID: observable,
       countryCode: observable,
@@ -129,6 +144,7 @@ export class InitStore extends BaseStore {
       netSpeedAvg: observable,
       deviceMemory: observable,
       countriesFilter: observable,
+      countriesError: observable,
       getCountriesList: computed,
       isCountrySelected: computed,
       setCurrentCountry: actionBound,
@@ -141,7 +157,9 @@ export class InitStore extends BaseStore {
       setCountryFilter: actionBound,
       setCountriesList: action,
       setUUID: action,
+      countriesFailed: action,
     });
+    this.entryRead = new Promise((resolve) => (this.markEntryRead = resolve));
     this.hydration = this.hydrateInit();
   }
 
@@ -165,18 +183,31 @@ export class InitStore extends BaseStore {
     let entryLoaded = false;
     let earlyList: Country[] | undefined;
     const countries = this.fetchCountries().then((list) => {
-      if (!list) return;
-      if (entryLoaded) this.setCountriesList(list);
-      else earlyList = list;
+      if (list && entryLoaded) this.setCountriesList(list);
+      else if (list) earlyList = list;
     });
     await hydrate('init', this, INIT_FIELDS);
     entryLoaded = true;
+    this.markEntryRead();
     // The server's list wins over the stored one, also when it came first.
     if (earlyList) this.setCountriesList(earlyList);
 
     if (this.currentCountry) this.setCurrentCountry(this.currentCountry.code, true);
     else void this.getCountryCode();
     await countries;
+  }
+
+  /**
+   * Asks for the country list now when a try after a failure is waiting (the network is back);
+   * otherwise nothing.
+   */
+  retryCountries(): void {
+    if (this.countriesRetry === undefined) return;
+    clearTimeout(this.countriesRetry);
+    this.countriesRetry = undefined;
+    void this.fetchCountries().then((list) => {
+      if (list) this.setCountriesList(list);
+    });
   }
 
   async networkSpeed(): Promise<void> {
@@ -194,13 +225,20 @@ export class InitStore extends BaseStore {
   }
 
   async fetchInit(): Promise<void> {
+    const stamp = this.initAnswers.send();
     try {
       const { data } = await ApiClient.init();
+      if (!isPageLinks(data)) throw new Error('the init reply holds no page links');
       runInAction(() => {
-        if (isRecord(data)) this.init = data;
-        this.isApiDeprecated = isRecord(data) && data.deprecated === true;
+        this.isApiDeprecated = data.deprecated === true;
         if (!this.isApiDeprecated) this.isApiRemoved = false;
       });
+      await this.entryRead;
+      if (this.initAnswers.accept(stamp)) {
+        runInAction(() => {
+          this.init = data;
+        });
+      }
     } catch (error) {
       if (isApiError(error) && error.status === 410) {
         runInAction(() => {
@@ -331,6 +369,7 @@ export class InitStore extends BaseStore {
 
   private setCountriesList(list: Country[]): void {
     this.countriesList = list;
+    this.countriesError = undefined;
     const pending = this.pendingCountry;
     if (pending && list.length > 0) this.setCurrentCountry(pending.code, pending.force);
   }
@@ -347,16 +386,37 @@ export class InitStore extends BaseStore {
     }
   }
 
+  /** The server's country list; nothing when it cannot be had, and a later try is set. */
   private async fetchCountries(): Promise<Country[] | undefined> {
     try {
       const { data } = await ApiClient.countries();
       const list: unknown = isRecord(data) ? data.data : undefined;
-      if (!Array.isArray(list)) throw new Error('the countries reply holds no list');
-      return list.filter(isCountry);
+      // No region can be set from an empty list: it counts as none.
+      if (!Array.isArray(list) || list.length === 0 || !list.every(isCountry)) {
+        throw new Error('the countries reply holds no list of countries');
+      }
+      this.countriesRetryMs = COUNTRIES_RETRY_FIRST_MS;
+      return list;
     } catch (error) {
       // The stored list stays.
       console.log('[initStore] countries failed', error);
+      await this.entryRead;
+      this.countriesFailed(error);
       return undefined;
     }
+  }
+
+  /**
+   * Without any list no region can be set, and nothing waits for one: the app leaves the splash
+   * and shows why, while the list is asked for again after a growing pause.
+   */
+  private countriesFailed(error: unknown): void {
+    if (this.countriesList.length > 0) return;
+    this.countriesError = handleError(error);
+    this.hideSplashScreen();
+    clearTimeout(this.countriesRetry);
+    const pause = this.countriesRetryMs;
+    this.countriesRetryMs = Math.min(pause * 2, COUNTRIES_RETRY_MAX_MS);
+    this.countriesRetry = setTimeout(() => this.retryCountries(), pause);
   }
 }

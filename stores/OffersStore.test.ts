@@ -253,6 +253,21 @@ describe('search', () => {
     expect(offers.searchLoading).toBe(false);
   });
 
+  it('starts the list again when the query shown is searched anew while another is on its way', async () => {
+    await offers.searchOffers('ski', { page: 1, per_page: 10 });
+    const shown = ids(offers.searchResults.list);
+    expect(shown).toHaveLength(2);
+    const hold = holdReplies('offersCollection', (_category, params) => params.q === 'skii');
+
+    const typed = offers.searchOffers('skii', { page: 1, per_page: 10 });
+    await offers.searchOffers('ski', { page: 1, per_page: 10 });
+    await hold.release();
+    await typed;
+
+    expect(offers.searchResults).toMatchObject({ query: 'ski', current_page: 1 });
+    expect(ids(offers.searchResults.list)).toEqual(shown);
+  });
+
   it('keeps the results shown when a page fails', async () => {
     await offers.searchOffers('ski', { page: 1, per_page: 1 });
     const shown = offers.searchResults;

@@ -15,6 +15,7 @@ import type { Country, Id, Offer, PageMeta, Tag } from '@/services/records';
 import { hydrate, listOf } from '@/stores/persist';
 import { trendTypeOf, type TrendType } from '@/utils/enums';
 import { isDismissal, isRecord } from '@/utils/guards';
+import { NewestAnswer } from '@/utils/newestAnswer';
 
 /** The loaded talents of one category. */
 export interface TagOffers {
@@ -168,9 +169,11 @@ export class OffersStore {
   /** The constructor's load of the stored filter and trendings. */
   readonly hydration: Promise<void>;
 
-  private catalogue = 0;
+  // A new region replaces the catalogue, a new search the results: replies for the ones
+  // replaced are dropped.
+  private readonly catalogues = new NewestAnswer();
   private pageLoads = 0;
-  private search = 0;
+  private readonly searches = new NewestAnswer();
   private lastSearch: { query: string; per_page: number } | undefined;
   private loadDone = false;
   // Set before the stored entry was read: must win over what the entry holds.
@@ -237,7 +240,7 @@ export class OffersStore {
     try {
       const { data } = await ApiClient.tagCollection(this.regionQuery());
       const tags = listOfReply(data, isTag);
-      if (catalogue !== this.catalogue) {
+      if (!this.catalogues.isCurrent(catalogue)) {
         console.log('[offersStore] categories of an earlier region dropped');
         return;
       }
@@ -254,7 +257,7 @@ export class OffersStore {
         void this.getOffers(tag.id, { page: 1, per_page: CATEGORY_PAGE_SIZE });
       }
     } catch (error) {
-      if (catalogue === this.catalogue) {
+      if (this.catalogues.isCurrent(catalogue)) {
         runInAction(() => {
           this.refreshing = false;
         });
@@ -268,7 +271,7 @@ export class OffersStore {
   async getOffers(tagId: Id, { page, per_page }: PageParams): Promise<void> {
     const entry = this.offers.find((candidate) => candidate.id === tagId);
     if (entry && page > entry.last_page) return;
-    const catalogue = this.catalogue;
+    const catalogue = this.catalogues.replaced;
     this.startPageLoad();
     try {
       const { data } = await ApiClient.offersCollection(tagId, {
@@ -277,7 +280,7 @@ export class OffersStore {
         ...this.regionQuery(),
       });
       const { list, meta } = pageOfReply(data);
-      if (catalogue !== this.catalogue) {
+      if (!this.catalogues.isCurrent(catalogue)) {
         console.log('[offersStore] talents of an earlier region dropped');
         return;
       }
@@ -309,7 +312,7 @@ export class OffersStore {
         if (this.itemsToLoad === 0) this.loaded = true;
       });
     } catch (error) {
-      if (catalogue === this.catalogue) this.endPageLoad();
+      if (this.catalogues.isCurrent(catalogue)) this.endPageLoad();
       console.log('[offersStore] getOffers failed', tagId, page, error);
       captureException(error);
     }
@@ -321,7 +324,7 @@ export class OffersStore {
    */
   async searchOffers(query: string, { page, per_page }: PageParams): Promise<void> {
     if (query !== '' && page > this.searchResults.last_page) return;
-    const search = ++this.search;
+    const search = this.searches.replace();
     this.lastSearch = { query, per_page };
     runInAction(() => {
       this.searchLoading = true;
@@ -341,15 +344,18 @@ export class OffersStore {
         ...this.regionQuery(),
       });
       const { list, meta } = pageOfReply(data);
-      if (search !== this.search) {
+      if (!this.searches.accept(search)) {
         console.log('[offersStore] results of an earlier search dropped');
         return;
       }
       runInAction(() => {
         const shown = this.searchResults;
+        // A first page starts the list, also for the query shown: the same query typed again
+        // while another one was on its way asks for page 1 once more.
+        const grows = page > 1 && query === shown.query;
         this.searchResults = {
           query,
-          list: query === shown.query ? [...shown.list, ...list] : list,
+          list: grows ? [...shown.list, ...list] : list,
           current_page: meta.current_page,
           last_page: meta.last_page,
           notFound: list.length === 0,
@@ -357,7 +363,7 @@ export class OffersStore {
         this.searchLoading = false;
       });
     } catch (error) {
-      if (search === this.search) {
+      if (this.searches.isCurrent(search)) {
         runInAction(() => {
           this.searchLoading = false;
         });
@@ -448,7 +454,7 @@ export class OffersStore {
 
   /** Empties the catalogue for a new load; loads of the one before no longer count. */
   private startCatalogue(): number {
-    const catalogue = ++this.catalogue;
+    const catalogue = this.catalogues.replace();
     runInAction(() => {
       this.loaded = false;
       this.refreshing = true;

@@ -1,11 +1,13 @@
+import type { AxiosResponse } from 'axios';
 import { runInAction } from 'mobx';
-import type { Order } from '@/services/records';
+import ApiClient from '@/services/ApiClient';
+import type { DataReply, Order } from '@/services/records';
 import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
 import { fanAccount, httpRequest, signIn } from '@/test/devServer';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { storageFake } from '@/test/fakes/storage';
-import { storeTestKit } from '@/test/storeTestKit';
+import { deferred, storeTestKit } from '@/test/storeTestKit';
 
 const kit = storeTestKit({ buildEach: false });
 const { server } = kit;
@@ -59,7 +61,40 @@ describe('getOrders', () => {
 
     expect(ordersStore.orders).toBe(before);
     expect(ordersStore.refreshing).toBe(false);
+    expect(ordersStore.loadError).toBe('Injected fault 500.');
     expect(crashReportingFake.captured).toEqual([expect.objectContaining({ status: 500 })]);
+
+    server.faults.clear();
+    await ordersStore.getOrders(false);
+    expect(ordersStore.loadError).toBeUndefined();
+  });
+
+  it('keeps the last orders when a reply holds something else than orders', async () => {
+    const { ordersStore } = await start();
+    await ordersStore.getOrders(false);
+    const before = ordersStore.orders;
+    server.faults.set({ path: '/me/orders', status: 200, body: { data: [{ id: 'x' }] } });
+
+    await ordersStore.getOrders(true);
+
+    expect(ordersStore.orders).toBe(before);
+    expect(ordersStore.loadError).toBe('Check your internet connection');
+  });
+
+  it('takes the newest of two loads whatever the order of their replies', async () => {
+    const { ordersStore } = await start();
+    const late = deferred();
+    jest.spyOn(ApiClient, 'ordersCollection').mockImplementationOnce(async () => {
+      await late.promise;
+      return { data: { data: [] } } as unknown as AxiosResponse<DataReply<Order[]>>;
+    });
+    const older = ordersStore.getOrders(false);
+    await ordersStore.getOrders(true);
+    late.resolve();
+    await older;
+
+    const expected = await serverOrders();
+    expect(ordersStore.orders.map((order) => order.id)).toEqual(expected.map((order) => order.id));
   });
 });
 

@@ -5,7 +5,9 @@ import type { Order } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
 import { hydrate } from '@/stores/persist';
+import { handleError } from '@/utils/errors';
 import { isRecord } from '@/utils/guards';
+import { NewestAnswer } from '@/utils/newestAnswer';
 
 // The bookings list reads each order's status and its talent's offer: a stored list whose
 // entries lack them counts as no list.
@@ -29,19 +31,26 @@ export class OrdersStore extends BaseStore {
   refreshDone = false;
   /** A load has succeeded; not observed. */
   loaded = false;
+  /** Why the last load failed, while no later one has succeeded; the list stays as it was. */
+  loadError: string | undefined = undefined;
 
   /** The constructor's load of the stored list. */
   readonly hydration: Promise<void>;
 
+  // Two loads of one session (a focus and a pull) may answer in either order.
+  private readonly loads = new NewestAnswer();
+
   constructor(getStores: () => Stores) {
     super(getStores);
-    makeObservable<OrdersStore, 'setLoaded' | 'setRefreshing'>(this, {
+    makeObservable<OrdersStore, 'setLoaded' | 'setRefreshing' | 'setFailed'>(this, {
       orders: observable,
+      loadError: observable,
       refreshing: observable,
       refreshDone: observable,
       clearStore: actionBound,
       setLoaded: actionBound,
       setRefreshing: actionBound,
+      setFailed: actionBound,
     });
     this.hydration = this.hydrateStore();
   }
@@ -57,15 +66,17 @@ export class OrdersStore extends BaseStore {
   getOrders = async (refresh?: boolean): Promise<void> => {
     // A load started for the previous account is dropped.
     const session = this.currentSession();
+    const stamp = this.loads.send();
     this.setRefreshing(Boolean(refresh));
     try {
       const { data } = await ApiClient.ordersCollection(undefined, false);
       if (!session.isCurrent()) return;
-      if (!Array.isArray(data.data)) throw new Error('The order list reply holds no list');
-      this.setLoaded(data.data);
+      const orders: unknown = data.data;
+      if (!isOrderList(orders)) throw new Error('The order list reply holds no list of orders');
+      if (this.loads.accept(stamp)) this.setLoaded(orders);
     } catch (error) {
       if (!session.isCurrent()) return;
-      this.setRefreshing(false);
+      if (this.loads.isCurrent(stamp)) this.setFailed(error);
       report('getOrders error', error);
     }
   };
@@ -83,6 +94,7 @@ export class OrdersStore extends BaseStore {
   /** Sign-out: the next account on the device must not see this fan's orders. */
   clearStore(): void {
     this.orders = [];
+    this.loadError = undefined;
     this.refreshing = false;
     this.refreshDone = false;
     this.loaded = false;
@@ -93,6 +105,12 @@ export class OrdersStore extends BaseStore {
     this.refreshDone = true;
     this.loaded = true;
     this.refreshing = false;
+    this.loadError = undefined;
+  }
+
+  private setFailed(error: unknown): void {
+    this.refreshing = false;
+    this.loadError = handleError(error);
   }
 
   private setRefreshing(flag: boolean): void {

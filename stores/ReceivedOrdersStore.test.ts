@@ -140,6 +140,34 @@ describe('loading the received orders', () => {
     },
   );
 
+  it.each([
+    { reply: 'a list of something else', body: { data: [1, 2] } },
+    { reply: 'no list', body: { data: 'x' } },
+  ])('counts a reply with $reply as a failed load', async ({ body }) => {
+    const { receivedOrdersStore: store } = await signedInTalent();
+    await store.getOrdersSilent();
+    const before = store.orders;
+    server.faults.set({ method: 'GET', path: '/me/orders', status: 200, body });
+
+    await store.getOrders();
+
+    expect(store.orders).toBe(before);
+    expect(store.loadError).toBe('Check your internet connection');
+    expect(crashReportingFake.captured).toHaveLength(1);
+  });
+
+  it('tells why a load failed until one succeeds', async () => {
+    const { receivedOrdersStore: store } = await signedInTalent();
+    server.faults.set({ method: 'GET', path: '/me/orders', status: 500, times: 1 });
+    await store.getOrdersSilent();
+    expect(store.loadError).toBe('Injected fault 500.');
+    expect(store.loaded).toBe(false);
+
+    await store.getOrdersSilent();
+    expect(store.loadError).toBeUndefined();
+    expect(store.loaded).toBe(true);
+  });
+
   it('never counts as loaded while no load has succeeded', async () => {
     const { receivedOrdersStore: store } = await start();
     await store.getOrders(); // no token: the server refuses
@@ -433,6 +461,72 @@ describe('startRecording', () => {
       expect(navigate).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a load sent before a change made on the device', () => {
+  it.each([
+    {
+      change: 'a rejection',
+      status: 'pending',
+      act: (store: Stores['receivedOrdersStore'], order: Order) => store.rejectOrder(order),
+      check: (store: Stores['receivedOrdersStore'], order: Order) =>
+        expect(ids(store.orders)).not.toContain(order.id),
+    },
+    {
+      change: 'a finished upload',
+      status: 'accepted',
+      act: (store: Stores['receivedOrdersStore'], order: Order) => {
+        store.setOrdersInQueue(aPayload(order.id, QueueStatus.Created, { queueId: 'job-1' }));
+        store.setOrdersInQueue(aPayload(order.id, QueueStatus.Uploaded, { queueId: 'job-1' }));
+      },
+      check: (store: Stores['receivedOrdersStore'], order: Order) => {
+        store.setFilter(OrderStatus.Done);
+        expect(store.filteredOrders).toContainEqual({ ...order, status: 'processing' });
+      },
+    },
+  ])('does not undo $change when its reply comes after it', async ({ status, act, check }) => {
+    const { receivedOrdersStore: store } = await signedInTalent();
+    await store.getOrdersSilent();
+    const order = store.orders.find((candidate) => candidate.status === status);
+    if (!order) throw new Error(`no ${status} order`);
+    // The poll's reply is in hand before the change: it holds the order as it was.
+    const real = ApiClient.ordersCollection.bind(ApiClient);
+    const answered = deferred();
+    const deliver = deferred();
+    jest.spyOn(ApiClient, 'ordersCollection').mockImplementationOnce(async (...args) => {
+      const reply = await real(...args);
+      answered.resolve();
+      await deliver.promise;
+      return reply;
+    });
+    const poll = store.getOrdersSilent();
+    await answered.promise;
+
+    await act(store, order);
+    deliver.resolve();
+    await poll;
+
+    check(store, order);
+  });
+
+  it('takes the newest of two loads whatever the order of their replies', async () => {
+    const { receivedOrdersStore: store } = await signedInTalent();
+    const first = deferred();
+    jest
+      .spyOn(ApiClient, 'ordersCollection')
+      .mockImplementationOnce(async () => {
+        await first.promise;
+        return listReply([anOrder(1, 'pending')]);
+      })
+      .mockImplementationOnce(async () => listReply([anOrder(2, 'pending')]));
+
+    const older = store.getOrdersSilent();
+    await store.getOrders();
+    first.resolve();
+    await older;
+
+    expect(ids(store.orders)).toEqual([2]);
+  });
 });
 
 describe('rejectOrder', () => {

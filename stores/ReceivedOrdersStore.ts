@@ -13,10 +13,14 @@ import { permissions, type RecordingPermissions } from '@/platform/permissions';
 import ApiClient from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
 import type { Order } from '@/services/records';
+import type { SessionTicket } from '@/services/session';
 import { BaseStore } from '@/stores/BaseStore';
 import type { UploadPayload } from '@/stores/FileQueueStore';
 import type { Stores } from '@/stores/RootStore';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
+import { handleError } from '@/utils/errors';
+import { isRecord } from '@/utils/guards';
+import { NewestAnswer } from '@/utils/newestAnswer';
 
 /** While the requests screen has focus, the orders are loaded again this often. */
 export const REFRESH_INTERVAL_MS = 15000;
@@ -31,11 +35,18 @@ function compareText(a: string | null | undefined, b: string | null | undefined)
   return left > right ? 1 : 0;
 }
 
+// The list reads each order's id and status; a reply whose entries lack them is a failure.
+function isOrder(value: unknown): value is Order {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.status === 'string';
+}
+
 async function fetchOrders(): Promise<Order[]> {
   const reply = await ApiClient.ordersCollection(undefined, true);
   const list: unknown = reply.data?.data;
-  if (!Array.isArray(list)) throw new Error('The received orders reply holds no list');
-  return list as Order[];
+  if (!Array.isArray(list) || !list.every(isOrder)) {
+    throw new Error('The received orders reply holds no list of orders');
+  }
+  return list;
 }
 
 function allGranted(answers: RecordingPermissions): boolean {
@@ -61,6 +72,11 @@ export class ReceivedOrdersStore extends BaseStore {
   monitoringOrders = false;
   /** The pending refresh. */
   timeoutHandler: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** Why the last load failed, while no later one has succeeded; the list stays as it was. */
+  loadError: string | undefined = undefined;
+
+  // A reply to a load sent before a rejection or a finished upload would undo them.
+  private readonly loads = new NewestAnswer();
 
   constructor(getStores: () => Stores) {
     super(getStores);
@@ -69,6 +85,7 @@ export class ReceivedOrdersStore extends BaseStore {
       filter: observable,
       refreshing: observable,
       loaded: observable,
+      loadError: observable,
       ordersInQueue: observableShallow,
       filteredOrders: computed,
       pendingOrders: computed,
@@ -123,25 +140,31 @@ export class ReceivedOrdersStore extends BaseStore {
     const session = this.currentSession();
     runInAction(() => (this.refreshing = true));
     try {
-      const orders = await fetchOrders();
-      if (session.isCurrent()) this.setLoaded(orders);
-    } catch (error) {
-      console.log(TAG, 'getOrders error', error);
-      if (session.isCurrent()) captureException(error);
+      await this.load('getOrders', session);
     } finally {
       if (session.isCurrent()) runInAction(() => (this.refreshing = false));
-      this.hideSplash();
     }
   }
 
   async getOrdersSilent(): Promise<void> {
-    const session = this.currentSession();
+    await this.load('getOrdersSilent', this.currentSession());
+  }
+
+  private async load(tag: string, session: SessionTicket): Promise<void> {
+    const stamp = this.loads.send();
     try {
       const orders = await fetchOrders();
-      if (session.isCurrent()) this.setLoaded(orders);
+      if (!session.isCurrent()) return;
+      if (!this.loads.accept(stamp)) {
+        console.log(TAG, tag, 'reply overtaken, dropped');
+        return;
+      }
+      this.setLoaded(orders);
     } catch (error) {
-      console.log(TAG, 'getOrdersSilent error', error);
-      if (session.isCurrent()) captureException(error);
+      console.log(TAG, tag, 'error', error);
+      if (!session.isCurrent()) return;
+      captureException(error);
+      if (this.loads.isCurrent(stamp)) runInAction(() => (this.loadError = handleError(error)));
     } finally {
       this.hideSplash();
     }
@@ -151,6 +174,7 @@ export class ReceivedOrdersStore extends BaseStore {
   private setLoaded(orders: Order[]): void {
     this.orders = orders;
     this.loaded = true;
+    this.loadError = undefined;
   }
 
   /** Sign-out: the next account on the device sees none of this talent's requests or uploads. */
@@ -160,6 +184,7 @@ export class ReceivedOrdersStore extends BaseStore {
     this.ordersInQueue = [];
     this.refreshing = false;
     this.loaded = false;
+    this.loadError = undefined;
   }
 
   // In talent mode the first load of the requests screen ends the splash.
@@ -240,6 +265,7 @@ export class ReceivedOrdersStore extends BaseStore {
         this.ordersInQueue = this.ordersInQueue.filter((entry) => entry.orderId !== orderId);
         return;
       case QueueStatus.Uploaded:
+        this.loads.replace();
         this.orders = this.orders.map((order) =>
           order.id === orderId ? { ...order, status: OrderStatus.Processing } : order,
         );
@@ -298,6 +324,7 @@ export class ReceivedOrdersStore extends BaseStore {
   async rejectOrder(order: Order): Promise<void> {
     const session = this.currentSession();
     const index = this.orders.findIndex((candidate) => candidate.id === order.id);
+    this.loads.replace();
     runInAction(() => {
       this.orders = this.orders.filter((candidate) => candidate.id !== order.id);
     });

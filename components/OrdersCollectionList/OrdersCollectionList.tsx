@@ -1,5 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import EmptyList from '@/components/EmptyList';
+import ListError from '@/components/ListError';
 import OrderItem from '@/components/OrderItem';
 import Localizable from '@/i18n/Localizable';
 import type { Order } from '@/services/records';
@@ -13,6 +14,8 @@ export interface OrdersCollectionListProps {
   /** The fan's account is blocked. */
   disabled: boolean;
   onDeletePress: (order: Order) => void;
+  /** Why the last load failed; the cards are the last ones loaded. */
+  loadError?: string;
 }
 
 /** The fan's bookings, newest as the server sends them, with pull to refresh. */
@@ -23,6 +26,7 @@ export default function OrdersCollectionList({
   refreshing,
   disabled,
   onDeletePress,
+  loadError,
 }: OrdersCollectionListProps) {
   return (
     <FlatList
@@ -45,7 +49,12 @@ export default function OrdersCollectionList({
           colors={[Colors.appColors.purple]}
         />
       }
-      ListEmptyComponent={refreshing ? null : <EmptyList label={Localizable.t('empty.orders')} />}
+      ListHeaderComponent={
+        loadError !== undefined && orders.length > 0 ? <ListError text={loadError} /> : null
+      }
+      ListEmptyComponent={
+        refreshing ? null : <EmptyList label={loadError ?? Localizable.t('empty.orders')} />
+      }
       contentContainerStyle={styles.content}
       testID="orders-collection-list"
     />

@@ -1,6 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import EmptyList from '@/components/EmptyList';
+import ListError from '@/components/ListError';
 import Skeleton from '@/components/Skeleton';
 import RequestItem from '@/components/RequestItem';
 import Localizable from '@/i18n/Localizable';
@@ -20,6 +21,8 @@ export interface RequestsCollectionListProps {
   onPress: (order: Order) => void;
   handleActionSheet: (order: Order) => void;
   disabled?: boolean;
+  /** Why the last load failed; the rows are the last ones loaded. */
+  loadError?: string;
 }
 
 const SKELETON_ROWS = 10;
@@ -47,6 +50,12 @@ function SkeletonList() {
   );
 }
 
+// A load that failed before any succeeded says why, rather than show stand-ins for good.
+function emptyState(loaded: boolean, loadError: string | undefined) {
+  if (loadError !== undefined) return <EmptyList label={loadError} />;
+  return loaded ? <EmptyList label={Localizable.t('empty.requests')} /> : <SkeletonList />;
+}
+
 /**
  * A talent's requests with the state of each video's upload; stand-ins until the first load. An
  * observer, so that an upload's progress in the store's list redraws its row.
@@ -60,6 +69,7 @@ function RequestsCollectionList({
   onPress,
   handleActionSheet,
   disabled = false,
+  loadError,
 }: RequestsCollectionListProps) {
   // The queue replaces an entry on every change; a new map each time tells the list to redraw.
   const uploads = new Map<number, UploadPayload>();
@@ -91,9 +101,10 @@ function RequestsCollectionList({
           colors={[Colors.appColors.purple]}
         />
       }
-      ListEmptyComponent={
-        loaded ? <EmptyList label={Localizable.t('empty.requests')} /> : <SkeletonList />
+      ListHeaderComponent={
+        loadError !== undefined && orders.length > 0 ? <ListError text={loadError} /> : null
       }
+      ListEmptyComponent={emptyState(loaded, loadError)}
       contentContainerStyle={styles.content}
       testID="requests-collection-list"
     />

@@ -108,11 +108,24 @@ describe('BrowseRequestsCollection', () => {
     expect(load).toHaveBeenCalledTimes(4);
   });
 
-  it('ends the splash when the first load fails too', async () => {
+  it('ends the splash when the first load fails too, and says why instead of the stand-ins', async () => {
     await renderRequests(new Error('offline'));
     expect(stores.initStore.splashVisible).toBe(false);
-    // Still waiting for a first list: stand-ins, not the empty text.
-    expect(screen.getAllByTestId('request-skeleton')).toHaveLength(10);
+    expect(screen.queryAllByTestId('request-skeleton')).toHaveLength(0);
+    expect(screen.getByText('Check your internet connection')).toBeTruthy();
+    expect(screen.queryByText("Oops! You don't have any requests yet")).toBeNull();
+  });
+
+  it('keeps the last requests on a failed reload, with the reason above them', async () => {
+    const { load } = await renderRequests();
+    load.mockRejectedValue(new Error('offline'));
+    await wait(REFRESH_INTERVAL_MS);
+    expect(rows()).toEqual([2, 1]);
+    expect(screen.getByTestId('list-error')).toHaveTextContent('Check your internet connection');
+
+    load.mockResolvedValue(reply(requests));
+    await wait(REFRESH_INTERVAL_MS);
+    expect(screen.queryByTestId('list-error')).toBeNull();
   });
 
   it('switches tabs, with the indicator following and the lost requests not pressable', async () => {

@@ -73,6 +73,7 @@ function BrowseRequestsCollection(_props: BrowseRequestsCollectionProps) {
           onPress={actions.handleOnPress}
           handleActionSheet={actions.handleActionSheet}
           disabled={filter !== OrderStatus.Pending && filter !== OrderStatus.Done}
+          loadError={receivedOrdersStore.loadError}
         />
       </View>
       {actionSheet}

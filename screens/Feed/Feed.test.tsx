@@ -89,6 +89,17 @@ describe('what the feed shows', () => {
     expect(screen.queryByTestId('feed-list')).toBeNull();
   });
 
+  it('says why there is no region to show when no country list could be had', async () => {
+    const { stores } = await openFeed({ country: false, list: [] });
+    act(() => {
+      runInAction(() => {
+        stores.initStore.countriesError = 'Injected fault 500.';
+      });
+    });
+    expect(screen.getByTestId('feed-error')).toHaveTextContent('Injected fault 500.');
+    expect(screen.queryByTestId('feed-loading')).toBeNull();
+  });
+
   it('shows the pager with the list and plays its first video', async () => {
     await openFeed();
     expect(screen.getByTestId('feed-item-1')).toBeTruthy();

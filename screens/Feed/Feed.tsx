@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '@/app/withStores';
+import { AppText } from '@/components/AppText';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { isIos } from '@/platform/appPlatform';
 import FeedList from '@/screens/Feed/FeedList';
@@ -65,9 +66,15 @@ const Feed = observer(function Feed({ navigation }: FeedProps) {
 
   const s = FeedStyles;
   const waiting = !initStore.currentCountry || feedStore.list.length === 0;
+  // Without a region there is no feed to ask for: the country list could not be had.
+  const loadError = initStore.currentCountry ? undefined : initStore.countriesError;
   return (
     <View style={s.page} testID="feed-screen">
-      {waiting ? (
+      {waiting && loadError !== undefined ? (
+        <View style={s.spinner} testID="feed-error">
+          <AppText style={s.loadError}>{loadError}</AppText>
+        </View>
+      ) : waiting ? (
         <View style={s.spinner} testID="feed-loading">
           <ActivityIndicator size="large" color={Colors.baseColors.white} />
         </View>

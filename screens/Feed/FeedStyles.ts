@@ -8,6 +8,12 @@ const BACK_SIZE = 40;
 const FeedStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.baseColors.black },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadError: {
+    color: Colors.baseColors.white,
+    fontSize: 16,
+    textAlign: 'center',
+    marginHorizontal: 32,
+  },
   back: {
     position: 'absolute',
     left: 16,

@@ -55,6 +55,14 @@ function showOrders(...list: ReturnType<typeof anOrder>[]) {
   });
 }
 
+function failLoad(reason: string) {
+  act(() => {
+    runInAction(() => {
+      stores.ordersStore.loadError = reason;
+    });
+  });
+}
+
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 
 describe('OrdersCollection', () => {
@@ -115,5 +123,20 @@ describe('OrdersCollection', () => {
     fireEvent.press(screen.getByTestId('order-item-1'));
     fireEvent.press(screen.getByTestId('order-item-2'));
     expect(getAndShowVideo).not.toHaveBeenCalled();
+  });
+
+  it('keeps the last bookings on a failed load, with the reason above them', async () => {
+    await renderBookings();
+    showOrders(anOrder(1));
+    failLoad('Check your internet connection');
+    expect(screen.getByTestId('order-item-1')).toBeTruthy();
+    expect(screen.getByTestId('list-error')).toHaveTextContent('Check your internet connection');
+  });
+
+  it('says why the first load failed rather than that there are no bookings', async () => {
+    await renderBookings();
+    failLoad('Check your internet connection');
+    expect(screen.getByText('Check your internet connection')).toBeTruthy();
+    expect(screen.queryByText("You don't have any orders")).toBeNull();
   });
 });

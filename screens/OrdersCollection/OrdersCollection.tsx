@@ -39,6 +39,7 @@ function OrdersCollection(_props: OrdersCollectionProps) {
         disabled={Boolean(profileStore.profile?.is_blocked)}
         onPress={open}
         onDeletePress={remove}
+        loadError={ordersStore.loadError}
       />
     </View>
   );
