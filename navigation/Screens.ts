@@ -1,6 +1,4 @@
-import withTitleHeader from '@/components/withTitleHeader';
 import { withScreenBoundaries, withScreenBoundary } from '@/navigation/screenBoundary';
-import Localizable from '@/i18n/Localizable';
 import Placeholder from '@/screens/Placeholder';
 import AuthPopup from '@/screens/AuthPopup';
 import Auth from '@/screens/Auth';
@@ -26,10 +24,11 @@ import OrdersRating from '@/screens/OrdersRating';
 import RatingsList from '@/screens/RatingsList';
 import InfluencerRating from '@/screens/InfluencerRating';
 import EditProfile from '@/screens/EditProfile';
+import TrendsCollection from '@/screens/TrendsCollection';
 
-// The one place through which the navigators reach the screen components. `Home`,
-// `InstagramAuth` and `TrendsCollection` are mounted by no navigator: the placeholder, which
-// shows its route's name, stands for them. Each screen sits in its own error boundary, so that
+// The one place through which the navigators reach the screen components. `Home` and
+// `InstagramAuth` are mounted by no navigator: the placeholder, which shows its route's name,
+// stands for them; `TrendsCollection` is mounted by none either. Each screen sits in its own error boundary, so that
 // its fault leaves the rest of the app drawn.
 
 export const Screens = withScreenBoundaries({
@@ -51,9 +50,7 @@ export const Screens = withScreenBoundaries({
   Feed,
   BrowseRequestsCollection,
   EditProfile,
-  TrendsCollection: withTitleHeader({ title: Localizable.t('navigation.screens.news') })(
-    Placeholder,
-  ),
+  TrendsCollection,
   AddPayment,
   AuthPopup,
 });

@@ -125,6 +125,12 @@ export type YelversStackParamList = {
   OffersCollection: RouteParams['OffersCollection'];
 };
 
+/** The trending talents' screen, which no navigator holds, and the talent page it opens. */
+export type TrendsStackParamList = {
+  TrendsCollection: { title?: string } | undefined;
+  OfferDetails: RouteParams['OfferDetails'];
+};
+
 export type BookingsStackParamList = {
   OrdersCollection: RouteParams['OrdersCollection'];
 };

@@ -179,8 +179,10 @@ export class OffersStore {
   // Set before the stored entry was read: must win over what the entry holds.
   private setBeforeLoad: Partial<Pick<OffersStore, 'countryFilter' | 'trendings'>> = {};
 
-  // The one store that needs no other: it takes no `getStores`.
-  constructor() {
+  // The one store that needs no other: it takes no `getStores`. `persisted: false` makes a
+  // screen's own store that keeps nothing: the stored entries have one writer, the app's offers
+  // store, and a second binding of their keys would take them from it.
+  constructor({ persisted = true }: { persisted?: boolean } = {}) {
     makeObservable<OffersStore, 'finishLoad' | 'startPageLoad' | 'endPageLoad'>(this, {
       tags: observableRef,
       offers: observableRef,
@@ -200,10 +202,10 @@ export class OffersStore {
       startPageLoad: actionBound,
       endPageLoad: actionBound,
     });
-    this.hydration = Promise.all([
-      hydrate('offers', this, OFFERS_FIELDS),
-      hydrate('tags', this, OFFERS_FIELDS),
-    ]).then(() => this.finishLoad());
+    const loads = persisted
+      ? [hydrate('offers', this, OFFERS_FIELDS), hydrate('tags', this, OFFERS_FIELDS)]
+      : [];
+    this.hydration = Promise.all(loads).then(() => this.finishLoad());
   }
 
   /** The trending talents in groups of three, for the trends layouts. */

@@ -1,9 +1,11 @@
 import React, { useCallback, useState } from 'react';
+import { withStores, useStores } from '@/app/withStores';
 import { Image, ScrollView, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { LinearGradient } from 'expo-linear-gradient';
 import Button, { type ButtonProps } from '@/components/Button';
 import * as Icons from '@/theme/Icons';
+import ShowcaseScreens, { type ShowcaseStage } from '@/screens/Showcase/ShowcaseScreens';
 import s from '@/screens/Showcase/ShowcaseStyles';
 import {
   colorTokens,
@@ -12,9 +14,10 @@ import {
   type ColorToken,
   type Picture,
 } from '@/screens/Showcase/showcaseItems';
+import { RootStore } from '@/stores/RootStore';
 
 // A development page with every colour token, icon, picture and button look of the app, so
-// that a person can look them over in one place.
+// that a person can look them over in one place, and the screens that no route reaches.
 
 const ICONS = Object.entries(Icons) as [string, (props: Icons.IconProps) => React.JSX.Element][];
 
@@ -106,75 +109,124 @@ function FlagTile({ picture, onLoad, onError }: PictureTileProps) {
   );
 }
 
-export default function Showcase() {
+/**
+ * Opens a stage: the payout sheet over the profile menu of the account signed in on this tab (its
+ * token, profile and wallet as the app keeps them), or the trending talents.
+ */
+function useStage() {
+  const { authStore, profileStore } = useStores();
+  const [stage, setStage] = useState<ShowcaseStage | null>(null);
+  const open = useCallback(
+    async (next: ShowcaseStage) => {
+      if (next === 'payout') {
+        await authStore.hydrateAuth();
+        await profileStore.getProfile();
+        profileStore.showSettlement(true);
+      }
+      setStage(next);
+    },
+    [authStore, profileStore],
+  );
+  const close = useCallback(() => {
+    profileStore.showSettlement(false);
+    setStage(null);
+  }, [profileStore]);
+  return { stage, open, close };
+}
+
+function Showcase() {
+  const { stage, open, close } = useStage();
   const { state, onLoad, onError } = useLoadTracker();
   const total = pictures.length + flagPictures.length;
   const settled = state.loaded + state.failed.length === total;
 
   return (
-    <ScrollView testID="showcase" style={s.page} contentContainerStyle={s.content}>
-      <AppText style={s.title}>Theme showcase</AppText>
-      <AppText
-        testID="showcase-pictures-status"
-        accessibilityLabel={settled ? 'settled' : 'loading'}
-        style={s.status}
-      >
-        {`${state.loaded} of ${total} pictures loaded`}
-        {state.failed.length > 0 ? `; failed: ${state.failed.join(', ')}` : ''}
-      </AppText>
+    <View style={s.root}>
+      <ScrollView testID="showcase" style={s.page} contentContainerStyle={s.content}>
+        <AppText style={s.title}>Theme showcase</AppText>
+        <AppText
+          testID="showcase-pictures-status"
+          accessibilityLabel={settled ? 'settled' : 'loading'}
+          style={s.status}
+        >
+          {`${state.loaded} of ${total} pictures loaded`}
+          {state.failed.length > 0 ? `; failed: ${state.failed.join(', ')}` : ''}
+        </AppText>
 
-      <AppText style={s.heading}>Buttons</AppText>
-      <View style={s.grid} testID="showcase-buttons">
-        {LOOKS.flatMap(([look, lookProps]) =>
-          [false, true].map((small) => (
-            <View key={`${look}-${small}`} style={s.buttonCell}>
-              {STATES.map(([state, stateProps]) => (
-                <Button
-                  key={state}
-                  text={[look, small ? 'small' : '', state].filter(Boolean).join(' ')}
-                  small={small}
-                  onPress={() => undefined}
-                  {...lookProps}
-                  {...stateProps}
-                />
-              ))}
-            </View>
-          )),
-        )}
-      </View>
-
-      <AppText style={s.heading}>Icons ({ICONS.length})</AppText>
-      <View style={s.grid} testID="showcase-icons">
-        {ICONS.map(([name, Icon]) => (
-          <View key={name} style={s.tile}>
-            <View style={s.stage}>
-              <Icon />
-            </View>
-            <AppText style={s.caption}>{name}</AppText>
+        <AppText style={s.heading}>Screens that no route shows</AppText>
+        <View style={s.grid}>
+          <View style={s.buttonCell}>
+            <Button
+              text="Payout sheet"
+              onPress={() => void open('payout')}
+              testID="showcase-open-payout"
+            />
           </View>
-        ))}
-      </View>
+          <View style={s.buttonCell}>
+            <Button
+              text="Trending talents"
+              onPress={() => void open('trends')}
+              testID="showcase-open-trends"
+            />
+          </View>
+        </View>
 
-      <AppText style={s.heading}>Pictures ({pictures.length})</AppText>
-      <View style={s.grid} testID="showcase-pictures">
-        {pictures.map((picture) => (
-          <PictureTile key={picture.path} picture={picture} onLoad={onLoad} onError={onError} />
-        ))}
-      </View>
+        <AppText style={s.heading}>Buttons</AppText>
+        <View style={s.grid} testID="showcase-buttons">
+          {LOOKS.flatMap(([look, lookProps]) =>
+            [false, true].map((small) => (
+              <View key={`${look}-${small}`} style={s.buttonCell}>
+                {STATES.map(([state, stateProps]) => (
+                  <Button
+                    key={state}
+                    text={[look, small ? 'small' : '', state].filter(Boolean).join(' ')}
+                    small={small}
+                    onPress={() => undefined}
+                    {...lookProps}
+                    {...stateProps}
+                  />
+                ))}
+              </View>
+            )),
+          )}
+        </View>
 
-      <AppText style={s.heading}>Flags ({flagPictures.length})</AppText>
-      <View style={s.grid} testID="showcase-flags">
-        {flagPictures.map((picture) => (
-          <FlagTile key={picture.path} picture={picture} onLoad={onLoad} onError={onError} />
-        ))}
-      </View>
+        <AppText style={s.heading}>Icons ({ICONS.length})</AppText>
+        <View style={s.grid} testID="showcase-icons">
+          {ICONS.map(([name, Icon]) => (
+            <View key={name} style={s.tile}>
+              <View style={s.stage}>
+                <Icon />
+              </View>
+              <AppText style={s.caption}>{name}</AppText>
+            </View>
+          ))}
+        </View>
 
-      <AppText style={s.heading}>Colours ({colorTokens.length})</AppText>
-      <View style={s.grid} testID="showcase-colors">
-        {colorTokens.map((token) => (
-          <ColorSwatch key={token.path} token={token} />
-        ))}
-      </View>
-    </ScrollView>
+        <AppText style={s.heading}>Pictures ({pictures.length})</AppText>
+        <View style={s.grid} testID="showcase-pictures">
+          {pictures.map((picture) => (
+            <PictureTile key={picture.path} picture={picture} onLoad={onLoad} onError={onError} />
+          ))}
+        </View>
+
+        <AppText style={s.heading}>Flags ({flagPictures.length})</AppText>
+        <View style={s.grid} testID="showcase-flags">
+          {flagPictures.map((picture) => (
+            <FlagTile key={picture.path} picture={picture} onLoad={onLoad} onError={onError} />
+          ))}
+        </View>
+
+        <AppText style={s.heading}>Colours ({colorTokens.length})</AppText>
+        <View style={s.grid} testID="showcase-colors">
+          {colorTokens.map((token) => (
+            <ColorSwatch key={token.path} token={token} />
+          ))}
+        </View>
+      </ScrollView>
+      {stage && <ShowcaseScreens stage={stage} onClose={close} />}
+    </View>
   );
 }
+
+export default withStores(RootStore)(Showcase);

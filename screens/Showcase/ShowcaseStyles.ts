@@ -4,6 +4,7 @@ import Colors from '@/theme/Colors';
 const { appColors, baseColors } = Colors;
 
 export default StyleSheet.create({
+  root: { flex: 1 },
   page: { flex: 1, backgroundColor: appColors.profileBackground },
   content: { padding: 16, paddingBottom: 48 },
   title: { fontSize: 24, fontWeight: '700', color: appColors.darkPurpleText },

@@ -1,0 +1,101 @@
+// The payout sheet and the trending talents, which no route of the app reaches, opened from the
+// development showcase page.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { alertText, shown, startSession, startSignedIn, until } from './kit.mjs';
+import { talentAccount } from '../test/devServer.ts';
+import { talentId } from '../server/fixtures/accounts.ts';
+
+const serverOptions = process.env.E2E_WEB_ROOT ? { webRoot: process.env.E2E_WEB_ROOT } : {};
+
+test('a talent asks for a payout in the sheet over the profile menu', async () => {
+  const { app } = await startSession(talentAccount, { talentMode: true, serverOptions });
+  try {
+    const { page, server } = app;
+    const wallet = { ...server.state.accounts.find((row) => row.id === talentId)?.wallet };
+    await page.goto(`${app.baseUrl}showcase`);
+    await page.getByTestId('showcase-open-payout').click();
+    const sheet = page.getByTestId('settlement-view');
+    await sheet.waitFor();
+    await shown(page, 'profile-screen');
+
+    // The wallet's amounts, the amount field with the focus, the złoty box.
+    const cards = sheet.getByTestId('profile-earnings');
+    assert.match(await cards.innerText(), new RegExp(`${wallet.total.toFixed(2)}[\\s\\S]*PLN`));
+    const amount = sheet.locator('[data-testid="settlement-amount"]');
+    assert.equal(await amount.evaluate((field) => field === document.activeElement), true);
+    assert.equal(await sheet.getByTestId('settlement-currency').getAttribute('placeholder'), 'PLN');
+    await app.screenshot('payout-sheet');
+
+    await page.getByTestId('settlement-withdraw').click();
+    assert.equal(await alertText(page), 'You must accept terms');
+    await page.getByTestId('alert-modal').getByRole('button').click();
+    await page.getByTestId('settlement-terms').click();
+
+    // A comma is no number to the server: refused under the field, nothing sent.
+    await amount.fill('12,50');
+    await page.getByTestId('settlement-withdraw').click();
+    await sheet.getByText('Enter amount', { exact: true }).waitFor();
+    assert.deepEqual(server.state.payoffs, []);
+
+    await amount.fill(' 12.50 ');
+    await page.getByTestId('settlement-withdraw').click();
+    assert.equal(await alertText(page), 'Withdrawl successful');
+    await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(server.state.payoffs, [{ userId: talentId, amount: 12.5 }]);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a tap beside the payout form closes the sheet', async () => {
+  const { app } = await startSession(talentAccount, { talentMode: true, serverOptions });
+  try {
+    const { page } = app;
+    await page.goto(`${app.baseUrl}showcase`);
+    await page.getByTestId('showcase-open-payout').click();
+    const card = page.getByTestId('settlement-card');
+    await card.waitFor();
+    // The card's blank corner, under which only the backdrop lies.
+    const box = await card.boundingBox();
+    await page.mouse.click(box.x + box.width - 4, box.y + 4);
+    await page.getByTestId('settlement-view').waitFor({ state: 'detached' });
+    await shown(page, 'profile-screen');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the trending talents show in mosaics, and a press opens the talent page', async () => {
+  const app = await startSignedIn(undefined, { serverOptions });
+  try {
+    const { page, server } = app;
+    const trending = server.state.offers
+      .filter((row) => row.trending !== undefined)
+      .sort((a, b) => a.trending - b.trending);
+    assert.ok(trending.length > 0);
+    await page.goto(`${app.baseUrl}showcase`);
+    await page.getByTestId('showcase-open-trends').click();
+    await shown(page, 'trends-collection');
+    await page.getByText('New & trending').waitFor();
+    const tiles = page.locator('[data-testid^="trend-tile-"]');
+    await until(async () => (await tiles.count()) === trending.length, 'every tile shows');
+    const ids = await tiles.evaluateAll((all) =>
+      all.map((tile) => Number(tile.dataset.testid.replace('trend-tile-', ''))),
+    );
+    assert.deepEqual(
+      ids,
+      trending.map((row) => row.id),
+    );
+    await app.screenshot('trends-collection');
+
+    await tiles.first().click();
+    await shown(page, 'offer-details');
+    await page.getByText(trending[0].name).first().waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

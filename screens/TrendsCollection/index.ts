@@ -1,0 +1,2 @@
+export { default } from '@/screens/TrendsCollection/TrendsCollection';
+export type { TrendsCollectionProps } from '@/screens/TrendsCollection/TrendsCollection';
