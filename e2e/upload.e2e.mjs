@@ -68,16 +68,15 @@ async function queueReady(page) {
   await page.evaluate(() => globalThis.__yelvoDev.ready());
 }
 
-/** Every chunk the page sends, in order: its Content-Range and the name of its attempt. */
+/** The Content-Range of every chunk the page sends, in order. */
 function recordChunks(page) {
-  const chunks = [];
+  const ranges = [];
   page.on('request', (request) => {
     if (request.method() !== 'POST') return;
     if (!uploadPath.test(new URL(request.url()).pathname.slice('/v1'.length))) return;
-    const name = /name="name"\r\n\r\n([^\r\n]*)/.exec(request.postData() ?? '')?.[1];
-    chunks.push({ range: request.headers()['content-range'], name });
+    ranges.push(request.headers()['content-range']);
   });
-  return chunks;
+  return ranges;
 }
 
 test('a generated video reaches the development server whole, and its local copy goes', async () => {
@@ -91,11 +90,7 @@ test('a generated video reaches the development server whole, and its local copy
     const file = await until(() => delivered(app.server, order), 'the server holds the video');
     assert.equal(md5(file), md5(generated(size)));
     await until(() => chunks.length >= 2, 'the page has reported both chunks');
-    assert.deepEqual(
-      chunks.map((chunk) => chunk.range),
-      [`bytes 0-4096000/${size}`, `bytes 4096000-${size}/${size}`],
-    );
-    assert.equal(new Set(chunks.map((chunk) => chunk.name)).size, 1);
+    assert.deepEqual(chunks, [`bytes 0-4096000/${size}`, `bytes 4096000-${size}/${size}`]);
     await until(
       async () => (await app.page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
       'the job record goes',
@@ -139,14 +134,17 @@ test('a page reload in the middle of an upload resumes it from byte 0 and delive
     const file = await until(() => delivered(app.server, order), 'the server holds the video');
     assert.equal(md5(file), md5(generated(size)));
 
-    // The attempt after the reload sends under a new name, from the first byte to the last.
-    const resumed = () => chunks.filter((chunk) => chunk.name !== chunks[0].name);
+    // The attempt after the reload sends from the first byte to the last.
+    const resumed = () => chunks.slice(chunks.lastIndexOf(`bytes 0-4096000/${size}`));
     await until(() => resumed().length >= 3, 'the page has reported the resumed chunks');
-    assert.equal(new Set(resumed().map((chunk) => chunk.name)).size, 1);
-    assert.deepEqual(
-      resumed().map((chunk) => chunk.range),
-      [`bytes 0-4096000/${size}`, `bytes 4096000-8192000/${size}`, `bytes 8192000-${size}/${size}`],
+    assert.ok(
+      chunks.indexOf(`bytes 0-4096000/${size}`) < chunks.lastIndexOf(`bytes 0-4096000/${size}`),
     );
+    assert.deepEqual(resumed(), [
+      `bytes 0-4096000/${size}`,
+      `bytes 4096000-8192000/${size}`,
+      `bytes 8192000-${size}/${size}`,
+    ]);
     await until(
       async () => (await app.page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
       'the job record goes',

@@ -8,6 +8,18 @@ export interface FileInfo {
   isDirectory: boolean;
   /** Bytes; 0 for a directory or a missing file. */
   size: number;
+  /** Last change, in ms since 1970; 0 where unknown. */
+  modified: number;
+}
+
+/** A chunk's Base64 text, ready to go out as a form part. */
+export interface Base64Part {
+  /** What a form takes as a file part: a Blob in the browser, the platform's file on the phone. */
+  readonly body: Blob;
+  /** The text's length in characters. */
+  readonly length: number;
+  /** Frees what holds the text; call it once the part has been sent. */
+  release(): Promise<void>;
 }
 
 export interface FileWriter {
@@ -28,13 +40,17 @@ export interface Files {
   info(path: string): Promise<FileInfo>;
   /** Creates the folder and any missing parent; an existing folder is fine. */
   makeDirectory(path: string): Promise<void>;
+  /** Moves the file where the platform can; copies it and deletes the original where not. */
   move(from: string, to: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Deletes a file or a folder with its content; a missing one is fine. */
   remove(path: string): Promise<void>;
-  /** `length` bytes from `position` (fewer at the end of the file), as Base64. */
-  readBase64(path: string, position: number, length: number): Promise<string>;
-  /** MD5 digest of the whole file in lowercase hexadecimal, read piece by piece. */
+  /**
+   * `length` bytes from `position` (fewer at the end of the file), read as bytes and encoded as
+   * Base64 by the platform, as a part that never passes through a form as a JS string.
+   */
+  readBase64Part(path: string, position: number, length: number): Promise<Base64Part>;
+  /** MD5 digest of the whole file in lowercase hexadecimal, read piece by piece, off the UI. */
   md5(path: string, signal?: AbortSignal): Promise<string>;
   /** Fetches `url` (HTTP GET) into the file at `path`; fails on a reply that is not a success. */
   download(url: string, path: string): Promise<void>;
@@ -59,6 +75,8 @@ function plain(directory: string | null): string {
   return directory.replace(/^file:\/\//, '').replace(/\/+$/, '');
 }
 
+let partCounter = 0;
+
 // The legacy module's functions are asynchronous and run off the script thread, so hashing or
 // reading a large video does not freeze the screen; its Base64 reads take a byte range.
 export const files: Files = {
@@ -71,25 +89,53 @@ export const files: Files = {
 
   async info(path) {
     const info = await FileSystem.getInfoAsync(uri(path));
-    if (!info.exists) return { exists: false, isDirectory: false, size: 0 };
-    return { exists: true, isDirectory: info.isDirectory, size: info.isDirectory ? 0 : info.size };
+    if (!info.exists) return { exists: false, isDirectory: false, size: 0, modified: 0 };
+    return {
+      exists: true,
+      isDirectory: info.isDirectory,
+      size: info.isDirectory ? 0 : info.size,
+      modified: Math.round((info.modificationTime ?? 0) * 1000),
+    };
   },
 
   makeDirectory: (path) => FileSystem.makeDirectoryAsync(uri(path), { intermediates: true }),
-  move: (from, to) => FileSystem.moveAsync({ from: uri(from), to: uri(to) }),
+  async move(from, to) {
+    try {
+      // A rename where both sides are on one volume; the module copies across volumes itself.
+      await new File(uri(from)).move(new File(uri(to)));
+    } catch (error) {
+      if (!(await FileSystem.getInfoAsync(uri(from))).exists) throw error;
+      await FileSystem.copyAsync({ from: uri(from), to: uri(to) });
+      await FileSystem.deleteAsync(uri(from), { idempotent: true });
+    }
+  },
   copy: (from, to) => FileSystem.copyAsync({ from: uri(from), to: uri(to) }),
   remove: (path) => FileSystem.deleteAsync(uri(path), { idempotent: true }),
 
-  readBase64: (path, position, length) =>
-    FileSystem.readAsStringAsync(uri(path), {
+  async readBase64Part(path, position, length) {
+    // The module reads and encodes natively; the text goes back out through a file of its own,
+    // which the form sends from disk.
+    const text = await FileSystem.readAsStringAsync(uri(path), {
       encoding: FileSystem.EncodingType.Base64,
       position,
       length,
-    }),
+    });
+    partCounter += 1;
+    const part = `${plain(FileSystem.cacheDirectory)}/upload-part-${Date.now()}-${partCounter}.txt`;
+    await FileSystem.writeAsStringAsync(uri(part), text);
+    // React Native's FormData sends a {uri, name, type} object as the file at that address.
+    const body = { uri: uri(part), name: 'blob', type: 'application/octet-stream' };
+    return {
+      body: body as unknown as Blob,
+      length: text.length,
+      release: () => FileSystem.deleteAsync(uri(part), { idempotent: true }),
+    };
+  },
 
   async md5(path, signal) {
     signal?.throwIfAborted();
-    // Hashed natively in 64 KB pieces.
+    // The platform's own digest, worked out natively off the script thread; expo-crypto only
+    // digests bytes already in JavaScript, which a video must not be.
     const info = await FileSystem.getInfoAsync(uri(path), { md5: true });
     signal?.throwIfAborted();
     if (!info.exists || info.isDirectory || !info.md5)

@@ -1,7 +1,8 @@
 import SparkMD5 from 'spark-md5';
-import type { FileInfo, Files, FileWriter } from '@/platform/files';
+import type { Base64Part, FileInfo, Files, FileWriter } from '@/platform/files';
+import type { DigestReply, DigestRequest } from '@/platform/md5Worker.web';
 
-export type { FileInfo, Files, FileWriter } from '@/platform/files';
+export type { Base64Part, FileInfo, Files, FileWriter } from '@/platform/files';
 
 // The browser's files live in the origin-private file system: "/documents/…" and "/cache/…" are
 // folders at its root. Reads go through Blob slices, so a file is never held in memory whole.
@@ -59,8 +60,23 @@ async function readFile(path: string): Promise<File> {
   }
 }
 
-/** Base64 of a Blob, encoded by the browser itself. */
-function base64Of(blob: Blob): Promise<string> {
+/** Chromium's own encoder (`Uint8Array.prototype.toBase64`), where the browser has it. */
+type WithBase64 = Uint8Array & { toBase64?: () => string };
+
+/** Chromium's rename of a file inside the origin-private file system. */
+type MovableHandle = FileSystemFileHandle & {
+  move?: (parent: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+/** Base64 of a Blob, the bytes read as bytes and encoded by the browser itself. */
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes: WithBase64 = new Uint8Array(await blob.arrayBuffer());
+  if (typeof bytes.toBase64 === 'function') return bytes.toBase64();
+  return dataUrlBase64(blob);
+}
+
+/** The fallback encoder: a data URL, less its header. */
+function dataUrlBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
@@ -122,23 +138,94 @@ function drawFrame(video: Blob, seconds: number): Promise<Blob> {
   });
 }
 
+interface PendingDigest {
+  resolve(md5: string): void;
+  reject(error: Error): void;
+}
+
+let digester: Worker | undefined;
+let digestCounter = 0;
+const digests = new Map<number, PendingDigest>();
+
+/** The one MD5 worker, started on first use. */
+function md5Worker(): Worker {
+  if (digester) return digester;
+  const worker = new Worker(new URL('./md5Worker', window.location.href));
+  worker.onmessage = (event: MessageEvent<DigestReply>) => {
+    const reply = event.data;
+    const pending = digests.get(reply.id);
+    digests.delete(reply.id);
+    if (!pending) return;
+    if ('md5' in reply) pending.resolve(reply.md5);
+    else pending.reject(new Error(reply.error));
+  };
+  worker.onerror = (event) => {
+    // A broken worker fails what it was doing; the next digest starts a new one.
+    event.preventDefault();
+    worker.terminate();
+    if (digester === worker) digester = undefined;
+    for (const pending of digests.values()) pending.reject(new Error('The MD5 worker failed'));
+    digests.clear();
+  };
+  digester = worker;
+  return worker;
+}
+
+/** MD5 worked out by hash-wasm in a worker, so the page never waits on it. */
+function md5InWorker(file: File, signal?: AbortSignal): Promise<string> {
+  const worker = md5Worker();
+  digestCounter += 1;
+  const id = digestCounter;
+  return new Promise<string>((resolve, reject) => {
+    const onAbort = () => {
+      digests.delete(id);
+      worker.postMessage({ id, cancel: true } satisfies DigestRequest);
+      reject(signal?.reason ?? new Error('The digest was stopped'));
+    };
+    const done = () => signal?.removeEventListener('abort', onAbort);
+    digests.set(id, {
+      resolve: (md5) => {
+        done();
+        resolve(md5);
+      },
+      reject: (error) => {
+        done();
+        reject(error);
+      },
+    });
+    signal?.addEventListener('abort', onAbort);
+    worker.postMessage({ id, file } satisfies DigestRequest);
+  });
+}
+
+/** MD5 on the page, for a browser without workers. */
+async function md5Here(file: File, signal?: AbortSignal): Promise<string> {
+  const hash = new SparkMD5.ArrayBuffer();
+  for (let offset = 0; offset < file.size; offset += HASH_SLICE) {
+    signal?.throwIfAborted();
+    hash.append(await file.slice(offset, offset + HASH_SLICE).arrayBuffer());
+  }
+  signal?.throwIfAborted();
+  return hash.end();
+}
+
 export const files: Files = {
   documentDirectory: DOCUMENTS,
   cacheDirectory: CACHE,
 
   async info(path) {
     const { parent, name } = await locate(path).catch(() => ({ parent: undefined, name: '' }));
-    const missing: FileInfo = { exists: false, isDirectory: false, size: 0 };
+    const missing: FileInfo = { exists: false, isDirectory: false, size: 0, modified: 0 };
     if (!parent) return missing;
     try {
       const file = await (await parent.getFileHandle(name)).getFile();
-      return { exists: true, isDirectory: false, size: file.size };
+      return { exists: true, isDirectory: false, size: file.size, modified: file.lastModified };
     } catch (error) {
       if (!isNamed(error, 'TypeMismatchError', 'NotFoundError')) throw error;
     }
     try {
       await parent.getDirectoryHandle(name);
-      return { exists: true, isDirectory: true, size: 0 };
+      return { exists: true, isDirectory: true, size: 0, modified: 0 };
     } catch (error) {
       if (isNamed(error, 'TypeMismatchError', 'NotFoundError')) return missing;
       throw error;
@@ -150,6 +237,17 @@ export const files: Files = {
   },
 
   async move(from, to) {
+    const source = (await fileHandle(from).catch(() => undefined)) as MovableHandle | undefined;
+    if (source?.move) {
+      const { parent, name } = await locate(to);
+      try {
+        await source.move(parent, name);
+        return;
+      } catch (error) {
+        // Only a browser that cannot move here falls back to copying; a missing file is an error.
+        if (!isNamed(error, 'NotSupportedError', 'InvalidModificationError')) throw error;
+      }
+    }
     await files.copy(from, to);
     await files.remove(from);
   },
@@ -168,20 +266,17 @@ export const files: Files = {
     }
   },
 
-  async readBase64(path, position, length) {
+  async readBase64Part(path, position, length): Promise<Base64Part> {
     const file = await readFile(path);
-    return base64Of(file.slice(position, position + length));
+    const text = await base64Of(file.slice(position, position + length));
+    // A Blob part goes out as it is; a string in a form would be converted again inside send().
+    return { body: new Blob([text]), length: text.length, release: async () => undefined };
   },
 
   async md5(path, signal) {
     const file = await readFile(path);
-    const hash = new SparkMD5.ArrayBuffer();
-    for (let offset = 0; offset < file.size; offset += HASH_SLICE) {
-      signal?.throwIfAborted();
-      hash.append(await file.slice(offset, offset + HASH_SLICE).arrayBuffer());
-    }
     signal?.throwIfAborted();
-    return hash.end();
+    return typeof Worker === 'function' ? md5InWorker(file, signal) : md5Here(file, signal);
   },
 
   async download(url, path) {

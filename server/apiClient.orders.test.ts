@@ -218,7 +218,7 @@ describe('the chunked upload', () => {
           size: sample.length,
         },
       };
-      const chunk = sample.subarray(cuts[i], cuts[i + 1]).toString('base64');
+      const chunk = new Blob([sample.subarray(cuts[i], cuts[i + 1]).toString('base64')]);
       const reply = await client.sendVideo(chunk, payload);
       expectShape(reply.data, shape.data(shape.UploadReply));
       replies.push(reply.data.data);

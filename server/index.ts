@@ -198,7 +198,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
+      // A client that went away (a reloaded page) gets nothing, and that is no server fault.
+      if (res.headersSent || req.socket.destroyed) {
         res.destroy();
         return;
       }

@@ -186,7 +186,7 @@ describe('request bodies', () => {
     const reply = { data: { finished: false, is_valid: false } };
     server.faults.set({ method: 'POST', path: '/me/orders/9/video', status: 200, body: reply });
 
-    const response = await client.sendVideo('AAAA', {
+    const response = await client.sendVideo(new Blob(['AAAA']), {
       orderId: 9,
       fileHash: 'd41d8cd98f00b204e9800998ecf8427e',
       video: { filenameWithDate: '9-1_1700.mp4', startBytes: 0, endBytes: 512000, size: 2048000 },
@@ -201,8 +201,11 @@ describe('request bodies', () => {
     });
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
     const form = request.body as FormData;
-    expect([...form.entries()]).toEqual([
-      ['file', 'AAAA'],
+    const file = form.get('file');
+    // The Base64 text goes as a file part, never as a string field.
+    expect(file).toBeInstanceOf(Blob);
+    expect(await (file as Blob).text()).toBe('AAAA');
+    expect([...form.entries()].slice(1)).toEqual([
       ['mime', 'video/mpeg'],
       ['name', '9-1_1700.mp4'],
     ]);

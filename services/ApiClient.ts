@@ -443,8 +443,15 @@ export class RestClient {
   }
 
   /** Fails with a `PaymentRequired` body while the order is still to be paid. */
-  getOrder(id: Id, received?: boolean): Promise<AxiosResponse<DataReply<Order>>> {
-    return this.http.get(`/me/orders/${pathPart(id)}`, this.signed({ received: received ? 1 : 0 }));
+  getOrder(
+    id: Id,
+    received?: boolean,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<AxiosResponse<DataReply<Order>>> {
+    return this.http.get(`/me/orders/${pathPart(id)}`, {
+      ...this.signed({ received: received ? 1 : 0 }),
+      signal: options.signal,
+    });
   }
 
   deleteOrder(id: Id): Promise<AxiosResponse> {
@@ -563,8 +570,9 @@ export class RestClient {
   // Uploads -----------------------------------------------------------------
 
   /** `signal` cancels the chunk's request (an upload attempt that timed out). */
+  /** One chunk: `chunk` holds its Base64 text, sent as a file part (a Blob, or the phone's file). */
   sendVideo(
-    chunk: string,
+    chunk: Blob,
     payload: VideoChunkPayload,
     options: { signal?: AbortSignal } = {},
   ): Promise<AxiosResponse<DataReply<UploadReply>>> {

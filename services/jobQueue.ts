@@ -226,6 +226,19 @@ export class JobQueue {
     return id;
   }
 
+  /**
+   * Replaces the stored payload of `id`, so the job's later attempts (and a copy made of the
+   * record) get it; the running attempt keeps its own. False when there is no such record.
+   */
+  async updatePayload(id: string, payload: unknown): Promise<boolean> {
+    const text = JSON.stringify(payload);
+    if (text === undefined) throw new Error('A job payload must be JSON');
+    const { changes } = await this.serial((db) =>
+      db.run('UPDATE job SET payload = ? WHERE id = ?', [text, id]),
+    );
+    return changes > 0;
+  }
+
   /** Every stored record, waiting, running or failed, oldest first. */
   async getJobs(): Promise<JobRecord[]> {
     const rows = await this.serial((db) =>

@@ -64,7 +64,7 @@ const transport: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     range: headers['Content-Range'],
     signature: headers['X-Content-Signature'],
     name: String(config.data.get('name')),
-    bytes: Buffer.from(String(config.data.get('file')), 'base64'),
+    bytes: Buffer.from(await (config.data.get('file') as Blob).text(), 'base64'),
   };
   sent.push(chunk);
   const reply = await intercept?.(chunk);
@@ -369,6 +369,85 @@ describe('sending a video', () => {
       await until(async () => (await jobs(app))[0]?.failed instanceof Date, 'the job fails');
       expect((await jobs(app))[0].errors).toEqual([error, error, error]);
       expect(sent).toEqual([]);
+    },
+  );
+});
+
+describe('the work of one job', () => {
+  const md5Calls = () => filesFake.calls.filter((call) => call.op === 'md5').length;
+
+  it('works out the digest once and re-uses it on every attempt and after a restart, unless the file changed', async () => {
+    const first = await startApp();
+    const orderId = waitingOrder();
+    filesFake.put(RECORDED, mp4(3000000));
+    server.faults.set({ method: 'POST', path: uploadPath, status: 500 });
+    await first.fileQueue.createJob(orderId, RECORDED, false);
+    await until(async () => (await jobs(first))[0]?.failed instanceof Date, 'the job fails');
+    expect(sent).toHaveLength(3);
+    expect(md5Calls()).toBe(1);
+    const [failed] = await jobs(first);
+    const stored = readPayload(JSON.parse(failed.payload));
+    expect(stored?.fileHash).toBe(sent[0].signature);
+    await stopApp(first);
+
+    // The same bytes again: the stored digest holds.
+    server.faults.clear();
+    filesFake.failWhen = (op) => op === 'readBase64Part';
+    const second = await startApp();
+    await until(async () => (await jobs(second))[0]?.failed instanceof Date, 'the job fails');
+    expect(md5Calls()).toBe(1);
+    await stopApp(second);
+
+    // The file changed in between: its digest is worked out again.
+    filesFake.failWhen = null;
+    const changed = mp4(3000000);
+    changed[2000000] ^= 0xff;
+    filesFake.put(`${VIDEO_DIR}/${stored?.video.filename}`, changed);
+    await startApp();
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+    expect(md5Calls()).toBe(2);
+    expect(sent[sent.length - 1].signature).toBe(md5(changed));
+    expect(delivered(orderId)?.equals(changed)).toBe(true);
+  });
+
+  it('reads and encodes the next chunk while one is on its way, holding at most two', async () => {
+    const app = await startApp();
+    filesFake.put(RECORDED, mp4(9000000));
+    const seen: [number, number][] = [];
+    intercept = () => {
+      const reads = filesFake.calls.filter((call) => call.op === 'readBase64Part').length;
+      seen.push([reads, filesFake.openParts.size]);
+      return undefined;
+    };
+    await app.fileQueue.createJob(waitingOrder(), RECORDED, false);
+    await until(() => app.entries.some((e) => e.queueStatus === 'uploaded'), 'the upload ends');
+    await until(() => filesFake.openParts.size === 0, 'every part is released');
+    expect(seen.map(([reads]) => reads)).toEqual([2, 3, 3]);
+    expect(Math.max(...seen.map(([, held]) => held))).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    ['processing', true, 0],
+    ['completed', true, 0],
+    ['accepted', false, 2],
+  ])(
+    'for an order %s, with a video held: %s, sends %i chunks and ends as a success',
+    async (status, held, chunks) => {
+      const app = await startApp();
+      const orderId = waitingOrder();
+      const row = server.state.orders.find((candidate) => candidate.id === orderId);
+      if (!row) throw new Error('no order');
+      if (held) {
+        const source = '/media/videos/clip-2-360p.mp4';
+        row.video = { source, variants: [{ resolution: '720p', source }], thumbnails: [] };
+      }
+      row.status = status as typeof row.status;
+      filesFake.put(RECORDED, mp4(3000000));
+      await app.fileQueue.createJob(orderId, RECORDED, false);
+      await until(() => app.entries.some((e) => e.queueStatus === 'uploaded'), 'the upload ends');
+      expect(sent).toHaveLength(chunks);
+      await until(() => filesFake.list(VIDEO_DIR).length === 0, 'the local copies go');
+      expect(await jobs(app)).toEqual([]);
     },
   );
 });

@@ -3,9 +3,15 @@ import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import { files } from '@/platform/files';
 import { openJobDatabase } from '@/platform/jobDatabase';
-import ApiClient, { type VideoChunkPayload } from '@/services/ApiClient';
+import ApiClient from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
 import { JobQueue, type JobRecord } from '@/services/jobQueue';
+import {
+  chunkPayload,
+  chunkSizeFor as chunkSizeOf,
+  handleProgress,
+  sendVideoFile,
+} from '@/services/videoUpload';
 import type { DataReply, Order, UploadReply } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import { LocalNotificationType } from '@/stores/LocalNotificationStore';
@@ -52,8 +58,10 @@ export interface UploadPayload {
   video: UploadFile;
   queueStatus: QueueStatus;
   fromCameraRoll: boolean;
-  /** MD5 of the whole video, worked out per attempt; never stored. */
+  /** MD5 of the whole video in hexadecimal, worked out once and stored with the job. */
   fileHash?: string;
+  /** Size and time of change of the file that `fileHash` is the digest of. */
+  fileStamp?: string;
 }
 
 /** What the upload queue needs of the request list. */
@@ -111,25 +119,35 @@ export function readPayload(value: unknown): UploadPayload | undefined {
     progress: v.progress as number,
   };
   if (typeof v.filenameWithDate === 'string') video.filenameWithDate = v.filenameWithDate;
-  return {
+  const payload: UploadPayload = {
     queueId: p.queueId as string,
     orderId: p.orderId as number,
     video,
     queueStatus: p.queueStatus as QueueStatus,
     fromCameraRoll: p.fromCameraRoll as boolean,
   };
+  if (typeof p.fileHash === 'string' && /^[0-9a-f]{32}$/.test(p.fileHash)) {
+    payload.fileHash = p.fileHash;
+    if (typeof p.fileStamp === 'string') payload.fileStamp = p.fileStamp;
+  }
+  return payload;
 }
 
-/** The payload as a job stores it: waiting from its first byte, without a digest. */
+/** The payload as a job stores it: waiting from its first byte, with the digest once known. */
 function toStored(payload: UploadPayload): UploadPayload {
   const { filenameWithDate: _sent, ...video } = payload.video;
-  return {
+  const stored: UploadPayload = {
     queueId: payload.queueId,
     orderId: payload.orderId,
     queueStatus: QueueStatus.Created,
     fromCameraRoll: payload.fromCameraRoll,
     video: { ...video, startBytes: 0, endBytes: 0, progress: 0 },
   };
+  if (payload.fileHash) {
+    stored.fileHash = payload.fileHash;
+    if (payload.fileStamp !== undefined) stored.fileStamp = payload.fileStamp;
+  }
+  return stored;
 }
 
 /**
@@ -145,29 +163,7 @@ export function safeExtension(path: string, fallback: string): string {
 
 /** Halved from the platform's size until it is smaller than the file; at least one byte. */
 export function chunkSizeFor(fileSize: number, start = CHUNK_SIZE): number {
-  let size = start;
-  while (size >= fileSize && size > 1) size = Math.floor(size / 2);
-  return size;
-}
-
-/** `name` up to its last "." + "_" + time + the text from that "." on. */
-function nameWithDate(name: string, time: number): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? `${name}_${time}` : `${name.slice(0, dot)}_${time}${name.slice(dot)}`;
-}
-
-function abortError(signal: AbortSignal): unknown {
-  return signal.reason ?? new Error('The upload was stopped');
-}
-
-/** Settles with `work`, or rejects as soon as `signal` aborts. */
-function abortable<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  if (signal.aborted) return Promise.reject(abortError(signal));
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(abortError(signal));
-    signal.addEventListener('abort', onAbort);
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
+  return chunkSizeOf(fileSize, start);
 }
 
 function errorText(error: unknown): string {
@@ -407,8 +403,7 @@ export class FileQueueStore extends BaseStore {
   }
 
   handleProgress(index: number, lastIndex: number): number {
-    const progress = Math.floor((100 * index) / lastIndex);
-    return Number.isNaN(progress) ? 0 : progress;
+    return handleProgress(index, lastIndex);
   }
 
   /** A copy of every stored job record, or undefined when they cannot be read. */
@@ -422,9 +417,9 @@ export class FileQueueStore extends BaseStore {
     }
   }
 
-  /** Sends one chunk; a failure goes to `onError`. */
+  /** Sends one chunk (its Base64 text as a file part); a failure goes to `onError`. */
   async sendVideo(
-    chunk: string,
+    chunk: Blob,
     payload: UploadPayload,
     onError: (error: unknown) => void,
   ): Promise<AxiosResponse<DataReply<UploadReply>> | undefined> {
@@ -442,45 +437,28 @@ export class FileQueueStore extends BaseStore {
 
   // The worker ---------------------------------------------------------------
 
-  /** One attempt: the whole file, chunk after chunk, each read just before it is sent. */
+  /** One attempt: the whole file, from byte 0, unless the server holds it already. */
   private async sendFile(jobId: string, stored: unknown, signal: AbortSignal): Promise<void> {
     const payload = readPayload(stored);
     if (!payload) throw new Error('The upload job is unreadable');
-    const { video } = payload;
-    const path = `${this.videoDir}/${video.filename}`;
-    const info = await abortable(files.info(path), signal);
-    if (!info.exists || info.isDirectory) throw new Error('The video file is missing');
-    if (info.size === 0 || video.size === 0) throw new Error('The video file is empty');
+    await sendVideoFile({
+      jobId,
+      payload,
+      path: `${this.videoDir}/${payload.video.filename}`,
+      chunkSize: CHUNK_SIZE,
+      signal,
+      report: (entry) => this.setOrdersQueue(entry),
+      keepDigest: (hashed) => this.keepDigest(jobId, hashed),
+    });
+  }
 
-    const chunkSize = chunkSizeFor(video.size);
-    const count = Math.ceil(video.size / chunkSize);
-    payload.fileHash = await abortable(files.md5(path, signal), signal);
-    video.filenameWithDate = nameWithDate(video.filename, Date.now());
-    video.startBytes = 0;
-    let reply: UploadReply | undefined;
-    for (let index = 0; index < count; index += 1) {
-      if (signal.aborted) throw abortError(signal);
-      video.endBytes = Math.min(video.startBytes + chunkSize, video.size);
-      payload.queueStatus = QueueStatus.Uploading;
-      video.progress = this.handleProgress(index, count - 1);
-      this.setOrdersQueue({ ...payload, queueId: jobId, video: { ...video } });
-      const chunk = await abortable(
-        files.readBase64(path, video.startBytes, video.endBytes - video.startBytes),
-        signal,
-      );
-      const response = await abortable(
-        ApiClient.sendVideo(chunk, chunkPayload(payload), { signal }),
-        signal,
-      );
-      reply = response.data?.data;
-      if (reply?.finished === true && reply.is_valid === false) {
-        throw new Error('Video file is invalid');
-      }
-      video.startBytes += chunkSize;
-    }
-    // Only a server that holds the whole file, and accepts it, counts: the local copy goes after.
-    if (reply?.finished !== true || reply.is_valid !== true) {
-      throw new Error('The server did not confirm the whole video');
+  /** Stores the digest with the job; the attempt goes on without it when that fails. */
+  private async keepDigest(jobId: string, payload: UploadPayload): Promise<void> {
+    try {
+      await this.requireQueue().updatePayload(jobId, toStored(payload));
+    } catch (error) {
+      log('keepDigest error', error);
+      captureException(error);
     }
   }
 
@@ -596,17 +574,4 @@ function readStored(record: JobRecord): UploadPayload | undefined {
   } catch {
     return undefined;
   }
-}
-
-function chunkPayload(payload: UploadPayload): VideoChunkPayload {
-  return {
-    orderId: payload.orderId,
-    fileHash: payload.fileHash ?? '',
-    video: {
-      filenameWithDate: payload.video.filenameWithDate ?? payload.video.filename,
-      startBytes: payload.video.startBytes,
-      endBytes: payload.video.endBytes,
-      size: payload.video.size,
-    },
-  };
 }

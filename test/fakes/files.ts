@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import type { FileInfo, Files, FileWriter } from '@/platform/files';
+import type { Base64Part, FileInfo, Files, FileWriter } from '@/platform/files';
 
-export type { FileInfo, Files, FileWriter } from '@/platform/files';
+export type { Base64Part, FileInfo, Files, FileWriter } from '@/platform/files';
 
 export type FileOperation =
   | 'info'
@@ -9,7 +9,7 @@ export type FileOperation =
   | 'move'
   | 'copy'
   | 'remove'
-  | 'readBase64'
+  | 'readBase64Part'
   | 'md5'
   | 'download'
   | 'createWriter'
@@ -40,6 +40,11 @@ class MemoryFiles implements Files {
   readonly documentDirectory = '/app/documents';
   readonly cacheDirectory = '/app/cache';
   readonly data = new Map<string, Buffer>();
+  /** When each file was last written, as a count of writes (the fake's clock). */
+  private readonly written = new Map<string, number>();
+  private writes = 0;
+  /** Parts read and not yet released. */
+  readonly openParts = new Set<string>();
   readonly folders = new Set<string>();
   readonly calls: FileCall[] = [];
   /** When set, a matching call rejects before it changes anything. */
@@ -56,6 +61,8 @@ class MemoryFiles implements Files {
 
   reset(): void {
     this.data.clear();
+    this.written.clear();
+    this.openParts.clear();
     this.folders.clear();
     this.calls.length = 0;
     this.failWhen = null;
@@ -71,7 +78,7 @@ class MemoryFiles implements Files {
   put(path: string, bytes: Buffer | Uint8Array): void {
     const at = normal(path);
     this.ensureFolder(parentOf(at));
-    this.data.set(at, Buffer.from(bytes));
+    this.store(at, Buffer.from(bytes));
   }
 
   bytes(path: string): Buffer | undefined {
@@ -92,8 +99,12 @@ class MemoryFiles implements Files {
   async info(path: string): Promise<FileInfo> {
     const at = await this.enter('info', path);
     const bytes = this.data.get(at);
-    if (bytes) return { exists: true, isDirectory: false, size: bytes.length };
-    return { exists: this.folders.has(at), isDirectory: this.folders.has(at), size: 0 };
+    if (bytes) {
+      const modified = this.written.get(at) ?? 0;
+      return { exists: true, isDirectory: false, size: bytes.length, modified };
+    }
+    const isFolder = this.folders.has(at);
+    return { exists: isFolder, isDirectory: isFolder, size: 0, modified: 0 };
   }
 
   async makeDirectory(path: string): Promise<void> {
@@ -106,6 +117,7 @@ class MemoryFiles implements Files {
     const source = await this.enter('move', from, normal(to));
     const bytes = this.file(source);
     this.placeFile(normal(to), bytes);
+    this.written.set(normal(to), this.written.get(source) ?? 0);
     this.data.delete(source);
   }
 
@@ -124,11 +136,20 @@ class MemoryFiles implements Files {
     }
   }
 
-  async readBase64(path: string, position: number, length: number): Promise<string> {
-    const at = await this.enter('readBase64', path, `${position}+${length}`);
-    return this.file(at)
+  async readBase64Part(path: string, position: number, length: number): Promise<Base64Part> {
+    const at = await this.enter('readBase64Part', path, `${position}+${length}`);
+    const text = this.file(at)
       .subarray(position, position + length)
       .toString('base64');
+    const key = `${at}@${position}+${length}#${this.calls.length}`;
+    this.openParts.add(key);
+    return {
+      body: new Blob([text]),
+      length: text.length,
+      release: async () => {
+        this.openParts.delete(key);
+      },
+    };
   }
 
   async md5(path: string, signal?: AbortSignal): Promise<string> {
@@ -151,7 +172,7 @@ class MemoryFiles implements Files {
     return {
       write: async (bytes) => {
         parts.push(Buffer.from(bytes));
-        this.data.set(at, Buffer.concat(parts));
+        this.store(at, Buffer.concat(parts));
       },
       close: async () => undefined,
     };
@@ -162,7 +183,7 @@ class MemoryFiles implements Files {
     this.file(at);
     this.thumbnails += 1;
     const image = `${this.cacheDirectory}/thumbnail-${this.thumbnails}.jpg`;
-    this.data.set(image, Buffer.from(`frame of ${at}`));
+    this.store(image, Buffer.from(`frame of ${at}`));
     return image;
   }
 
@@ -183,7 +204,13 @@ class MemoryFiles implements Files {
   private placeFile(path: string, bytes: Buffer): void {
     if (!this.folders.has(parentOf(path))) throw new Error(`No folder for ${path}`);
     if (this.folders.has(path)) throw new Error(`A folder is in the way at ${path}`);
+    this.store(path, bytes);
+  }
+
+  private store(path: string, bytes: Buffer): void {
+    this.writes += 1;
     this.data.set(path, bytes);
+    this.written.set(path, this.writes);
   }
 
   private ensureFolder(path: string): void {

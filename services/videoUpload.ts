@@ -1,0 +1,160 @@
+import { files, type Base64Part, type FileInfo } from '@/platform/files';
+import ApiClient, { type VideoChunkPayload } from '@/services/ApiClient';
+import type { UploadReply } from '@/services/records';
+import type { UploadPayload } from '@/stores/FileQueueStore';
+import { OrderStatus, QueueStatus } from '@/utils/enums';
+
+// One attempt of an upload job: the video goes out chunk after chunk, each chunk's Base64 part
+// prepared while the one before it is on the way, so at most two are held at a time.
+
+export interface UploadAttempt {
+  jobId: string;
+  /** The attempt's own copy of the stored payload; the attempt changes it as it goes. */
+  payload: UploadPayload;
+  /** Where the video is. */
+  path: string;
+  /** The platform's starting chunk size. */
+  chunkSize: number;
+  signal: AbortSignal;
+  /** Shows the upload's state (per chunk) in the request list. */
+  report(payload: UploadPayload): void;
+  /** Stores the digest with the job, so later attempts re-use it. */
+  keepDigest(payload: UploadPayload): Promise<void>;
+}
+
+/** How an attempt ended well: the video went out, or the server already held it. */
+export type UploadOutcome = 'sent' | 'held';
+
+/** Halved from the platform's size until it is smaller than the file; at least one byte. */
+export function chunkSizeFor(fileSize: number, start: number): number {
+  let size = start;
+  while (size >= fileSize && size > 1) size = Math.floor(size / 2);
+  return size;
+}
+
+/** `name` up to its last "." + "_" + time + the text from that "." on. */
+function nameWithDate(name: string, time: number): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? `${name}_${time}` : `${name.slice(0, dot)}_${time}${name.slice(dot)}`;
+}
+
+export function abortError(signal: AbortSignal): unknown {
+  return signal.reason ?? new Error('The upload was stopped');
+}
+
+/** Settles with `work`, or rejects as soon as `signal` aborts. */
+export function abortable<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(abortError(signal));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortError(signal));
+    signal.addEventListener('abort', onAbort);
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/** What identifies the file's content for its stored digest: a change of either means re-hash. */
+function stampOf(info: FileInfo): string {
+  return `${info.size}:${info.modified}`;
+}
+
+/**
+ * Does the server already hold the video? An order that is processing or completed with a video
+ * has it: sending again would deliver it twice.
+ */
+async function serverHolds(orderId: number, signal: AbortSignal): Promise<boolean> {
+  const { data } = await abortable(ApiClient.getOrder(orderId, true, { signal }), signal);
+  const order = data?.data;
+  const done = order?.status === OrderStatus.Processing || order?.status === OrderStatus.Done;
+  return done && Boolean(order?.video);
+}
+
+/** The MD5 stored with the job while the file is unchanged; else worked out now and stored. */
+async function digestOf(attempt: UploadAttempt, info: FileInfo): Promise<string> {
+  const { payload, signal } = attempt;
+  const stamp = stampOf(info);
+  if (payload.fileHash && payload.fileStamp === stamp) return payload.fileHash;
+  const fileHash = await abortable(files.md5(attempt.path, signal), signal);
+  payload.fileHash = fileHash;
+  payload.fileStamp = stamp;
+  await attempt.keepDigest(payload);
+  return fileHash;
+}
+
+export function chunkPayload(payload: UploadPayload): VideoChunkPayload {
+  return {
+    orderId: payload.orderId,
+    fileHash: payload.fileHash ?? '',
+    video: {
+      filenameWithDate: payload.video.filenameWithDate ?? payload.video.filename,
+      startBytes: payload.video.startBytes,
+      endBytes: payload.video.endBytes,
+      size: payload.video.size,
+    },
+  };
+}
+
+/**
+ * Sends the whole video from byte 0 under a new name, unless the server already holds it.
+ * Succeeds only once the server holds the whole file and accepts it.
+ */
+export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutcome> {
+  const { payload, path, signal } = attempt;
+  const { video } = payload;
+  const info = await abortable(files.info(path), signal);
+  if (!info.exists || info.isDirectory) throw new Error('The video file is missing');
+  if (info.size === 0 || video.size === 0) throw new Error('The video file is empty');
+  if (await serverHolds(payload.orderId, signal)) return 'held';
+  await digestOf(attempt, info);
+
+  const chunkSize = chunkSizeFor(video.size, attempt.chunkSize);
+  const count = Math.ceil(video.size / chunkSize);
+  const read = (index: number): Promise<Base64Part> => {
+    const start = index * chunkSize;
+    const part = files.readBase64Part(path, start, Math.min(chunkSize, video.size - start));
+    // Whoever awaits it sees a failure; a part nobody awaits any more must not go unhandled.
+    part.catch(() => undefined);
+    return part;
+  };
+
+  video.filenameWithDate = nameWithDate(video.filename, Date.now());
+  video.startBytes = 0;
+  let reply: UploadReply | undefined;
+  let next: Promise<Base64Part> | undefined = read(0);
+  try {
+    for (let index = 0; next; index += 1) {
+      const part: Base64Part = await abortable(next, signal);
+      // The next chunk is read and encoded while this one is on the way.
+      next = index + 1 < count ? read(index + 1) : undefined;
+      try {
+        video.endBytes = Math.min(video.startBytes + chunkSize, video.size);
+        payload.queueStatus = QueueStatus.Uploading;
+        video.progress = handleProgress(index, count - 1);
+        attempt.report({ ...payload, queueId: attempt.jobId, video: { ...video } });
+        const response = await abortable(
+          ApiClient.sendVideo(part.body, chunkPayload(payload), { signal }),
+          signal,
+        );
+        reply = response.data?.data;
+      } finally {
+        await part.release().catch(() => undefined);
+      }
+      if (reply?.finished === true && reply.is_valid === false) {
+        throw new Error('Video file is invalid');
+      }
+      video.startBytes += chunkSize;
+    }
+  } finally {
+    next?.then((part) => part.release()).catch(() => undefined);
+  }
+  // Only a server that holds the whole file, and accepts it, counts: the local copy goes after.
+  if (reply?.finished !== true || reply.is_valid !== true) {
+    throw new Error('The server did not confirm the whole video');
+  }
+  return 'sent';
+}
+
+/** floor(100 × index ÷ lastIndex), 0 where that is not a number. */
+export function handleProgress(index: number, lastIndex: number): number {
+  const progress = Math.floor((100 * index) / lastIndex);
+  return Number.isNaN(progress) ? 0 : progress;
+}
