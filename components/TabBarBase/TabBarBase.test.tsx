@@ -1,4 +1,6 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { StoresProvider } from '@/app/withStores';
 import TabBarBase from '@/components/TabBarBase';
@@ -9,6 +11,10 @@ import { InitStore } from '@/stores/InitStore';
 import { whenPersisted } from '@/stores/persist';
 import { RootStore, type Stores } from '@/stores/RootStore';
 import * as Icons from '@/theme/Icons';
+import type { AppPlatform } from '@/platform/appPlatform';
+import { setTestPlatform } from '@/test/platformSwitch';
+
+jest.mock('@/platform/appPlatform', () => jest.requireActual('@/test/platformSwitch'));
 
 function tabState(names: string[], index: number): TabNavigationState<ParamListBase> {
   const routes = names.map((name) => ({ key: `${name}-key`, name }));
@@ -34,6 +40,7 @@ beforeEach(() => {
 afterEach(async () => {
   await whenPersisted();
   jest.restoreAllMocks();
+  setTestPlatform('android');
 });
 
 function renderBar(names: string[], index: number, icons: readonly IconPair[]) {
@@ -82,5 +89,27 @@ describe('TabBarBase', () => {
     expect(screen.UNSAFE_getAllByType(Icons.Menu)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('tab-Profile'));
     expect(navigate).toHaveBeenCalledWith('Profile');
+  });
+
+  it.each<[string, AppPlatform, number, number]>([
+    ["Android's three-button navigation bar", 'android', 48, 48],
+    ["Android's gesture bar", 'android', 24, 24],
+    ["a notched iPhone's home indicator", 'ios', 34, 30],
+    ['an iPhone with a home button', 'ios', 0, 0],
+    ['a browser window', 'android', 0, 0],
+  ])('keeps its items clear of %s', (_bar, platform, bottom, space) => {
+    setTestPlatform(platform);
+    const metrics = {
+      insets: { top: 24, bottom, left: 0, right: 0 },
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <StoresProvider stores={{ ...stores }}>
+          <TabBarBase state={tabState(FAN_TABS, 0)} customerIcons={fanIcons} />
+        </StoresProvider>
+      </SafeAreaProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).paddingBottom).toBe(space);
   });
 });

@@ -5,6 +5,7 @@ import { useStores } from '@/app/withStores';
 import TabBarItem, { type IconPair } from '@/components/TabBarItem';
 import { isRouteKey } from '@/navigation/routes';
 import TabBarBaseStyles from '@/components/TabBarBase/TabBarBaseStyles';
+import { tabBarBottomSpace, useSystemBarInsets } from '@/theme/insets';
 
 export interface TabBarBaseProps {
   /** The tab navigator's state: its routes and the index of the selected one. */
@@ -25,8 +26,14 @@ export default function TabBarBase({ state, customerIcons }: TabBarBaseProps) {
     },
     [navigationStore],
   );
+  // Keeps the items clear of the home indicator or of Android's navigation bar.
+  const paddingBottom = tabBarBottomSpace(useSystemBarInsets().bottom);
   return (
-    <View style={TabBarBaseStyles.bar} accessibilityRole="tablist" testID="tab-bar">
+    <View
+      style={[TabBarBaseStyles.bar, { paddingBottom }]}
+      accessibilityRole="tablist"
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => (
         <TabBarItem
           key={route.key}

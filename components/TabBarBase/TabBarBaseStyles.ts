@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { Metrics } from '@/theme';
 
 const TabBarBaseStyles = StyleSheet.create({
   bar: {
@@ -7,8 +6,6 @@ const TabBarBaseStyles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderTopWidth: 1,
     borderTopColor: '#dedde4',
-    // Keeps the items clear of the home indicator of a notched iPhone.
-    paddingBottom: Metrics.isIphoneX ? 30 : 0,
   },
 });
 

@@ -2,7 +2,8 @@ import { Image, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'r
 import { AppText } from '@/components/AppText';
 import Localizable from '@/i18n/Localizable';
 import { Images } from '@/theme';
-import TitleHeaderStyles from '@/components/TitleHeader/TitleHeaderStyles';
+import TitleHeaderStyles, { HEADER_TOP_SPACE } from '@/components/TitleHeader/TitleHeaderStyles';
+import { useSystemBarInsets } from '@/theme/insets';
 
 /** What the back arrow needs of the screen's navigation. */
 export interface BackNavigation {
@@ -33,8 +34,13 @@ export default function TitleHeader({
   style,
 }: TitleHeaderProps) {
   const s = TitleHeaderStyles;
+  // Both phones draw the window under the status bar; the header clears it.
+  const paddingTop = useSystemBarInsets().top + HEADER_TOP_SPACE;
   return (
-    <View style={[transparent ? s.transparent : s.container, style]} testID="title-header">
+    <View
+      style={[transparent ? s.transparent : s.container, { paddingTop }, style]}
+      testID="title-header"
+    >
       {showBack && navigation && (
         <View style={s.backRow}>
           <TouchableOpacity

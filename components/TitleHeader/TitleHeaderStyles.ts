@@ -1,17 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { isIos } from '@/platform/appPlatform';
-import { Colors, Fonts, Metrics } from '@/theme';
+import { Colors, Fonts } from '@/theme';
 
 const { appColors, baseColors } = Colors;
 
-// iOS draws the window under the status bar, so a header in the layout clears it; an Android
-// window starts below it. A header over the screen's top always clears it.
-const inset = 16;
+/** The space above the header's content, below the status bar's inset (drawn in TitleHeader). */
+export const HEADER_TOP_SPACE = 16;
 
 const TitleHeaderStyles = StyleSheet.create({
   container: {
     backgroundColor: appColors.background,
-    paddingTop: isIos ? Metrics.paddingTop + inset : inset,
     paddingHorizontal: 10,
   },
   transparent: {
@@ -21,7 +18,6 @@ const TitleHeaderStyles = StyleSheet.create({
     right: 0,
     zIndex: 1,
     backgroundColor: baseColors.transparent,
-    paddingTop: Metrics.paddingTop + inset,
     paddingHorizontal: 10,
   },
   backRow: {
