@@ -54,6 +54,8 @@ const AppContent = observer(function AppContent() {
     void s.appStore.initApp();
     void s.initStore.fetchInit();
     s.segmentStore.setSessionStartTime(Date.now());
+    // Registered purchases that the server has not settled yet are followed up for each account.
+    s.inAppStore.watchAccount();
 
     // Network-state and back-button handlers stay registered while the app is drawn; they go when
     // the root boundary draws it afresh, so that they are never doubled.
@@ -92,10 +94,11 @@ const AppContent = observer(function AppContent() {
     }
 
     function handleAppStateChange(state: AppLifecycleState) {
-      const { segmentStore, authStore, profileStore } = storesRef.current;
+      const { segmentStore, authStore, profileStore, inAppStore } = storesRef.current;
       if (state === 'active') {
         if (!segmentStore.inBackgroundProcess) segmentStore.setSessionStartTime(Date.now());
         if (authStore.token) void profileStore.getProfile();
+        inAppStore.resumeChecks();
       } else if (state === 'background') {
         if (!segmentStore.inBackgroundProcess) {
           void segmentStore.timeInApp(segmentStore.getSessionTime());

@@ -21,6 +21,11 @@ export interface StorePurchase {
   transactionReceipt?: string;
   /** The purchase token (Android). */
   purchaseToken?: string;
+  /**
+   * Android: bought with a payment still to come (cash at a shop, for example). Such a purchase
+   * is not registered, finished or consumed until the store reports it bought.
+   */
+  pending?: boolean;
 }
 
 /** A purchase the store refused, or the user cancelled. */
@@ -75,6 +80,7 @@ async function toStorePurchase(purchase: Purchase): Promise<StorePurchase> {
   const found: StorePurchase = { productId: purchase.productId, transactionId };
   if (isIos) found.transactionReceipt = await appReceipt();
   else found.purchaseToken = purchase.purchaseToken ?? undefined;
+  if (purchase.purchaseState === 'pending') found.pending = true;
   return found;
 }
 

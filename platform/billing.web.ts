@@ -6,16 +6,17 @@ import type { Billing, BillingError, BillingSubscription, StorePurchase } from '
  * Purchases not consumed yet survive a reload, as a phone's store keeps them.
  *
  * Browser tests steer it through `window.__yelvoBilling` (set it up before the app loads with an
- * object holding `outcomes`, or call `cancelNext()` / `failNext()` later).
+ * object holding `outcomes`, or call `cancelNext()` / `failNext()` / `pendNext()` later). What it
+ * was asked to buy is kept across reloads too, so a test can count the purchases of a journey.
  */
-export type DevPurchaseOutcome = 'buy' | 'cancel' | 'fail';
+export type DevPurchaseOutcome = 'buy' | 'pending' | 'cancel' | 'fail';
 
 export interface DevBillingControls {
   /** How the next purchase requests end, first first; requests past the list buy. */
   outcomes: DevPurchaseOutcome[];
   /** How long the purchase sheet stays before it answers. */
   delayMs: number;
-  /** Product ids asked for, in order. */
+  /** Product ids asked for, in order, since the last reset (across reloads). */
   requests: string[];
   /** Purchase tokens consumed, in order. */
   consumed: string[];
@@ -23,6 +24,10 @@ export interface DevBillingControls {
   readonly available: StorePurchase[];
   cancelNext(): void;
   failNext(): void;
+  /** The next purchase is bought with the payment still to come: the store holds it pending. */
+  pendNext(): void;
+  /** The fan has paid every pending purchase: the store reports them bought. */
+  completePending(): void;
   /** Forgets every purchase and outcome. */
   reset(): void;
 }
@@ -34,6 +39,7 @@ declare global {
 }
 
 const STORAGE_KEY = 'yelvo.devBilling.available';
+const REQUESTS_KEY = 'yelvo.devBilling.requests';
 
 const CANCELLED: BillingError = { code: 'user-cancelled', message: 'The purchase was cancelled.' };
 const FAILED: BillingError = {
@@ -47,22 +53,27 @@ function isPurchase(value: unknown): value is StorePurchase {
   return typeof productId === 'string' && typeof purchaseToken === 'string';
 }
 
-function loadAvailable(): StorePurchase[] {
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function loadList<T>(key: string, item: (value: unknown) => value is T): T[] {
   try {
-    const stored: unknown = JSON.parse(window.localStorage?.getItem(STORAGE_KEY) ?? '[]');
-    return Array.isArray(stored) ? stored.filter(isPurchase) : [];
+    const stored: unknown = JSON.parse(window.localStorage?.getItem(key) ?? '[]');
+    return Array.isArray(stored) ? stored.filter(item) : [];
   } catch {
     return [];
   }
 }
 
-function saveAvailable(purchases: StorePurchase[]): void {
+function saveList(key: string, list: unknown[]): void {
   try {
-    window.localStorage?.setItem(STORAGE_KEY, JSON.stringify(purchases));
+    window.localStorage?.setItem(key, JSON.stringify(list));
   } catch {
-    // Private windows may refuse storage; the purchases then live until the page closes.
+    // Private windows may refuse storage; the list then lives until the page closes.
   }
 }
+
+const loadAvailable = () => loadList(STORAGE_KEY, isPurchase);
+const saveAvailable = (purchases: StorePurchase[]) => saveList(STORAGE_KEY, purchases);
 
 function randomPart(): string {
   return Math.random().toString(36).slice(2, 10);
@@ -76,7 +87,7 @@ let sequence = 0;
 const controls: DevBillingControls = {
   outcomes: Array.isArray(preset?.outcomes) ? [...preset.outcomes] : [],
   delayMs: typeof preset?.delayMs === 'number' ? preset.delayMs : 600,
-  requests: [],
+  requests: loadList(REQUESTS_KEY, isText),
   consumed: [],
   get available() {
     return available.map((purchase) => ({ ...purchase }));
@@ -87,12 +98,24 @@ const controls: DevBillingControls = {
   failNext() {
     controls.outcomes.push('fail');
   },
+  pendNext() {
+    controls.outcomes.push('pending');
+  },
+  completePending() {
+    const done = available.filter((purchase) => purchase.pending);
+    available = available.map(({ pending: _pending, ...purchase }) => purchase);
+    saveAvailable(available);
+    done.forEach(({ pending: _pending, ...purchase }) =>
+      purchaseListeners.forEach((listener) => listener({ ...purchase })),
+    );
+  },
   reset() {
     controls.outcomes = [];
     controls.requests = [];
     controls.consumed = [];
     available = [];
     saveAvailable(available);
+    saveList(REQUESTS_KEY, []);
   },
 };
 window.__yelvoBilling = controls;
@@ -106,7 +129,7 @@ function subscribe<L>(listeners: Set<L>, listener: L): BillingSubscription {
 }
 
 function answer(productId: string, outcome: DevPurchaseOutcome): void {
-  if (outcome !== 'buy') {
+  if (outcome === 'cancel' || outcome === 'fail') {
     const error = { ...(outcome === 'cancel' ? CANCELLED : FAILED) };
     errorListeners.forEach((listener) => listener(error));
     return;
@@ -118,6 +141,7 @@ function answer(productId: string, outcome: DevPurchaseOutcome): void {
     transactionId: `GPA.dev-${stamp}`,
     purchaseToken: `dev-purchase-${stamp}`,
   };
+  if (outcome === 'pending') purchase.pending = true;
   available = [...available, purchase];
   saveAvailable(available);
   purchaseListeners.forEach((listener) => listener({ ...purchase }));
@@ -130,6 +154,7 @@ export const billing: Billing = {
 
   async requestPurchase(productId) {
     controls.requests.push(productId);
+    saveList(REQUESTS_KEY, controls.requests);
     const outcome = controls.outcomes.shift() ?? 'buy';
     // The answer comes later, as from the store's purchase sheet.
     setTimeout(() => answer(productId, outcome), controls.delayMs);
@@ -147,6 +172,11 @@ export const billing: Billing = {
   },
 
   async consumePurchase(purchaseToken) {
+    if (
+      available.some((purchase) => purchase.purchaseToken === purchaseToken && purchase.pending)
+    ) {
+      throw new Error('A pending purchase cannot be consumed');
+    }
     const left = available.filter((purchase) => purchase.purchaseToken !== purchaseToken);
     if (left.length === available.length) throw new Error('No such purchase to consume');
     available = left;

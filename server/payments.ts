@@ -120,9 +120,9 @@ export const paymentRoutes: Route[] = [
       if (row.polls <= state.pendingPolls) return noContent();
       row.settled = true;
       const order = state.orders.find((candidate) => candidate.id === row.orderId);
-      if (order) markPaid(order);
+      if (order && !row.fails) markPaid(order);
     }
-    return ok({ data: { id: row.id, status: 'settled' } });
+    return ok({ data: { id: row.id, status: row.fails ? 'failed' : 'settled' } });
   }),
 
   route('GET', '/me/payments/details', 'required', (ctx) => {

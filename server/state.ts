@@ -108,6 +108,8 @@ export interface TransactionRow {
   /** Status polls answered so far. */
   polls: number;
   settled: boolean;
+  /** The store turns the payment down when it settles (tests set it); the order stays unpaid. */
+  fails?: boolean;
 }
 
 export interface TagRow {

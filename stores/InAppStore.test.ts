@@ -108,24 +108,30 @@ describe('buying', () => {
   });
 
   it('replaces the listeners of an earlier payment', async () => {
+    await settle();
+    // The app's own listener, which takes pending purchases once bought, stays besides.
+    expect(billingFake.purchaseListeners.size).toBe(1);
     void inApp.setupPurchaseListener(PRODUCT);
     const first = inApp.purchaseUpdateSubscription;
     const second = inApp.setupPurchaseListener(PRODUCT);
 
     expect(inApp.purchaseUpdateSubscription).not.toBe(first);
-    expect(billingFake.purchaseListeners.size).toBe(1);
+    expect(billingFake.purchaseListeners.size).toBe(2);
     expect(billingFake.errorListeners.size).toBe(1);
     billingFake.deliver(aPurchase(PRODUCT));
     await expect(second).resolves.toMatchObject({ productId: PRODUCT });
   });
 });
 
-describe('obtainPurchase', () => {
+describe('purchaseFor', () => {
+  const ACCOUNT = 7;
+  const ORDER = 40;
+
   it('reuses an unconsumed purchase of the product without asking the store again', async () => {
     const left = aPurchase(PRODUCT);
     billingFake.available = [aPurchase(OTHER_PRODUCT), left];
 
-    await expect(inApp.obtainPurchase(PRODUCT)).resolves.toEqual(left);
+    await expect(inApp.purchaseFor(ACCOUNT, ORDER, PRODUCT)).resolves.toEqual(left);
     expect(billingFake.callsOf('requestPurchase')).toEqual([]);
   });
 
@@ -133,10 +139,34 @@ describe('obtainPurchase', () => {
     const stranger = aPurchase(OTHER_PRODUCT);
     billingFake.available = [stranger];
 
-    const bought = await inApp.obtainPurchase(PRODUCT);
+    const bought = await inApp.purchaseFor(ACCOUNT, ORDER, PRODUCT);
     expect(bought.productId).toBe(PRODUCT);
     expect(billingFake.callsOf('requestPurchase')).toEqual([PRODUCT]);
     expect(billingFake.available).toContainEqual(stranger);
+  });
+
+  it('answers a pending purchase as it comes, without a second request', async () => {
+    billingFake.outcomes = ['pending'];
+    const held = await inApp.purchaseFor(ACCOUNT, ORDER, PRODUCT);
+    expect(held).toMatchObject({ productId: PRODUCT, pending: true });
+
+    // While the store holds it, the next payment of the product gets it again.
+    await expect(inApp.purchaseFor(ACCOUNT, ORDER, PRODUCT)).resolves.toEqual(held);
+    expect(billingFake.callsOf('requestPurchase')).toEqual([PRODUCT]);
+  });
+
+  it("leaves another order's pending purchase alone, and forgets one the store dropped", async () => {
+    const others = aPurchase(PRODUCT, { pending: true });
+    billingFake.available = [others];
+    inApp.rememberPending(ACCOUNT, ORDER + 1, others);
+    inApp.rememberPending(ACCOUNT, ORDER, aPurchase(PRODUCT, { pending: true }));
+
+    const bought = await inApp.purchaseFor(ACCOUNT, ORDER, PRODUCT);
+    expect(bought.purchaseToken).not.toBe(others.purchaseToken);
+    expect(billingFake.callsOf('requestPurchase')).toEqual([PRODUCT]);
+    expect(inApp.pendingPurchases).toEqual({
+      [String(ACCOUNT)]: [expect.objectContaining({ orderId: ORDER + 1 })],
+    });
   });
 });
 

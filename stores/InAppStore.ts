@@ -1,3 +1,6 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import * as v from 'valibot';
+import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import {
   billing,
@@ -6,15 +9,61 @@ import {
   type StorePurchase,
 } from '@/platform/billing';
 import { failureReporter } from '@/services/crashReporting';
+import type { Id } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
+import { hydrate } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
+import { checkStatus, registerPurchase } from '@/stores/storePayment';
 
 export type { BillingError, StorePurchase } from '@/platform/billing';
+
+/** How long after its registration a transaction is checked in the background. */
+export const BACKGROUND_CHECKS_FOR_MS = 24 * 60 * 60 * 1000;
+/** The pause before the second background check; it doubles after each check. */
+export const BACKGROUND_FIRST_PAUSE_MS = 5000;
+export const BACKGROUND_LONGEST_PAUSE_MS = 30 * 60 * 1000;
+
+const registeredPurchaseSchema = v.object({
+  orderId: v.number(),
+  transactionId: v.number(),
+  productId: v.string(),
+  /** When the server registered it (ms since 1970). */
+  registeredAt: v.number(),
+});
+
+const pendingPurchaseSchema = v.object({
+  orderId: v.number(),
+  productId: v.string(),
+  purchaseToken: v.string(),
+  /** When the store first reported it pending (ms since 1970). */
+  since: v.number(),
+});
+
+/** A purchase the server has registered for an order and not settled yet. */
+export type RegisteredPurchase = v.InferOutput<typeof registeredPurchaseSchema>;
+/** A purchase the store holds as pending (paid later, in cash for example), for an order. */
+export type PendingPurchase = v.InferOutput<typeof pendingPurchaseSchema>;
+
+/** Entries by account id, so that a sign-out and a sign-in of the same account keep them. */
+type ByAccount<T> = Record<string, T[]>;
+
+const registeredBookSchema = v.record(v.string(), v.array(registeredPurchaseSchema));
+const pendingBookSchema = v.record(v.string(), v.array(pendingPurchaseSchema));
+
+const isRegisteredBook = (value: unknown): value is ByAccount<RegisteredPurchase> =>
+  v.is(registeredBookSchema, value);
+const isPendingBook = (value: unknown): value is ByAccount<PendingPurchase> =>
+  v.is(pendingBookSchema, value);
 
 /** The purchase awaited by the listeners registered last. */
 interface AwaitedPurchase {
   productId: string;
   fail(error: unknown): void;
+}
+
+/** A background follow-up of one transaction, which a return to the foreground wakes. */
+interface Follower {
+  wake(): void;
 }
 
 const report = failureReporter('[inAppStore]');
@@ -23,16 +72,39 @@ const report = failureReporter('[inAppStore]');
  * The app's layer over the phone's store billing: a fan pays an order by buying the store
  * product the server names for it. A purchase is finished or consumed only once the server has
  * registered it, so a purchase whose registration failed can still be registered later.
+ *
+ * Every registered purchase is remembered on the device, per account, until the server settles
+ * it either way; the background checks follow those for a day after their registration.
  */
 export class InAppStore extends BaseStore {
   purchaseUpdateSubscription: BillingSubscription | undefined = undefined;
   purchaseErrorSubscription: BillingSubscription | undefined = undefined;
 
+  /** Registered and not yet settled, by account id; persisted under "purchases". */
+  registeredPurchases: ByAccount<RegisteredPurchase> = {};
+  /** Held by the store as pending, by account id; persisted under "purchases". */
+  pendingPurchases: ByAccount<PendingPurchase> = {};
+
+  /** The load of the remembered purchases. */
+  readonly hydration: Promise<void>;
+
   private awaited: AwaitedPurchase | undefined = undefined;
+  /** Orders whose payment runs under the payment card. */
+  private readonly paying = new Set<Id>();
+  private readonly followers = new Map<Id, Follower>();
+  /** Pending purchases being registered now that the store reports them bought. */
+  private readonly taking = new Set<string>();
+  private stopWatching: (() => void) | undefined = undefined;
 
   constructor(getStores: () => Stores) {
     super(getStores);
+    makeObservable<InAppStore, 'setBooks'>(this, {
+      registeredPurchases: observable,
+      pendingPurchases: observable,
+      setBooks: action,
+    });
     void this.init();
+    this.hydration = this.hydrateStore();
   }
 
   async init(): Promise<void> {
@@ -40,6 +112,20 @@ export class InAppStore extends BaseStore {
       await billing.initConnection();
     } catch (error) {
       report('init error', error);
+    }
+    // For the life of the app: a pending purchase that the store reports bought is taken for
+    // its order, whichever screen is open.
+    billing.purchaseUpdatedListener((purchase) => void this.takeBought(purchase));
+  }
+
+  async hydrateStore(): Promise<void> {
+    try {
+      await hydrate<InAppStore>('purchases', this, {
+        registeredPurchases: isRegisteredBook,
+        pendingPurchases: isPendingBook,
+      });
+    } catch (error) {
+      report('hydrateStore error', error);
     }
   }
 
@@ -59,13 +145,17 @@ export class InAppStore extends BaseStore {
 
   /**
    * Registers a purchase listener and an error listener. Resolves with the first purchase of
-   * `productId` that the store delivers; a purchase of any other product is left alone, for the
-   * payment it belongs to. Rejects with the first purchase error.
+   * `productId` that the store delivers, bought or pending; a purchase of any other product, or
+   * one that `leave` names, is left alone, for the payment it belongs to. Rejects with the first
+   * purchase error.
    *
    * The listeners stay registered until the next call replaces them, so a late delivery still
    * finds a listener and is not taken as unhandled.
    */
-  setupPurchaseListener(productId: string): Promise<StorePurchase> {
+  setupPurchaseListener(
+    productId: string,
+    leave: (purchase: StorePurchase) => boolean = () => false,
+  ): Promise<StorePurchase> {
     this.purchaseUpdateSubscription?.remove();
     this.purchaseErrorSubscription?.remove();
     return new Promise<StorePurchase>((resolve, reject) => {
@@ -81,11 +171,12 @@ export class InAppStore extends BaseStore {
       this.awaited = awaited;
       this.purchaseUpdateSubscription = billing.purchaseUpdatedListener((purchase) => {
         if (settled) return;
-        if (purchase.productId !== productId) {
-          console.log('[inAppStore] purchase of another product left alone', purchase.productId);
+        if (purchase.productId !== productId || leave(purchase)) {
+          console.log('[inAppStore] purchase of another payment left alone', purchase.productId);
           return;
         }
         settled = true;
+        if (this.awaited === awaited) this.awaited = undefined;
         resolve(purchase);
       });
       this.purchaseErrorSubscription = billing.purchaseErrorListener((error: BillingError) => {
@@ -113,19 +204,42 @@ export class InAppStore extends BaseStore {
   }
 
   /**
-   * The purchase to pay with: one of the product still available from an earlier payment, else
-   * a new one from the store. Rejects when the store refuses or the user cancels.
+   * The purchase to pay the order with, bought or pending: the order's own pending purchase when
+   * the store still holds it, else one of the product left over from an earlier payment (not
+   * another order's pending one), else a new one from the store. A pending purchase of the
+   * product in the store is answered rather than a new one requested: the store sells a product
+   * again only once its pending purchase is done. Rejects when the store refuses or the user
+   * cancels.
    */
-  async obtainPurchase(productId: string): Promise<StorePurchase> {
+  async purchaseFor(account: number, orderId: Id, productId: string): Promise<StorePurchase> {
+    const pending = this.pendingOf(account);
+    const own = pending.find((entry) => entry.orderId === orderId);
+    const othersTokens = new Set(
+      pending.filter((entry) => entry.orderId !== orderId).map((entry) => entry.purchaseToken),
+    );
+    const isOthers = (purchase: StorePurchase) =>
+      purchase.purchaseToken !== undefined && othersTokens.has(purchase.purchaseToken);
+    let available: StorePurchase[] = [];
     try {
-      return await this.getAvailablePurchases(productId);
-    } catch {
-      // None left over: buy one.
+      available = await billing.getAvailablePurchases();
+    } catch (error) {
+      report('getAvailablePurchases error', error);
     }
+    const ofProduct = available.filter(
+      (purchase) => purchase.productId === productId && !isOthers(purchase),
+    );
+    if (own) {
+      const still = ofProduct.find((purchase) => purchase.purchaseToken === own.purchaseToken);
+      if (still) return still;
+      // The store no longer holds it: the pending payment was never made.
+      this.forgetPending(account, orderId);
+    }
+    const leftOver = ofProduct.find((purchase) => !purchase.pending) ?? ofProduct[0];
+    if (leftOver) return leftOver;
     // The listeners are in place before the request reaches the store: the product is loaded
     // first, asynchronously.
     void this.purchaseItem(productId);
-    return this.setupPurchaseListener(productId);
+    return this.setupPurchaseListener(productId, isOthers);
   }
 
   /** Finishes (iOS) or consumes (Android) a purchase that the server has registered. */
@@ -135,4 +249,225 @@ export class InAppStore extends BaseStore {
     else if (purchase.purchaseToken) done = billing.consumePurchase(purchase.purchaseToken);
     done?.catch((error: unknown) => report('finishTransaction error', error));
   }
+
+  /** The signed-in account's id, fetching the profile when it is not known yet. */
+  async accountId(): Promise<number | undefined> {
+    const { authStore, profileStore } = this.getStores();
+    if (!authStore.token) return undefined;
+    if (profileStore.profile === undefined) await profileStore.getProfile();
+    return profileStore.profile?.id;
+  }
+
+  /** True when this starts the order's payment, false while one runs already. */
+  startPaying(orderId: Id): boolean {
+    if (this.paying.has(orderId)) return false;
+    this.paying.add(orderId);
+    return true;
+  }
+
+  stopPaying(orderId: Id): void {
+    this.paying.delete(orderId);
+  }
+
+  /** The order's registered transaction that may still settle, once the device's record is read. */
+  async unsettledOf(account: number, orderId: Id): Promise<RegisteredPurchase | undefined> {
+    await this.hydration;
+    return this.registeredOf(account).find((entry) => entry.orderId === orderId);
+  }
+
+  remember(account: number, entry: RegisteredPurchase): RegisteredPurchase {
+    const key = String(account);
+    const others = this.registeredOf(account).filter(
+      (known) => known.transactionId !== entry.transactionId,
+    );
+    this.setBooks({ ...this.registeredPurchases, [key]: [...others, entry] }, undefined);
+    return entry;
+  }
+
+  /**
+   * The server settled the transaction, either way: forgets it. True when it was still
+   * remembered, so only the first of the checks that learn the outcome tells the fan.
+   */
+  settle(account: number, transactionId: Id): boolean {
+    const known = this.registeredOf(account);
+    const left = known.filter((entry) => entry.transactionId !== transactionId);
+    if (left.length === known.length) return false;
+    this.setBooks(withEntries(this.registeredPurchases, account, left), undefined);
+    return true;
+  }
+
+  rememberPending(account: number, orderId: Id, purchase: StorePurchase): void {
+    if (!purchase.purchaseToken) return;
+    const others = this.pendingOf(account).filter((entry) => entry.orderId !== orderId);
+    const entry: PendingPurchase = {
+      orderId,
+      productId: purchase.productId,
+      purchaseToken: purchase.purchaseToken,
+      since: Date.now(),
+    };
+    this.setBooks(undefined, { ...this.pendingPurchases, [String(account)]: [...others, entry] });
+  }
+
+  forgetPending(account: number, orderId: Id): void {
+    const known = this.pendingOf(account);
+    const left = known.filter((entry) => entry.orderId !== orderId);
+    if (left.length !== known.length) {
+      this.setBooks(undefined, withEntries(this.pendingPurchases, account, left));
+    }
+  }
+
+  /**
+   * From the mount of the app: each time an account is signed in (at start-up too), its
+   * remembered purchases are followed up.
+   */
+  watchAccount(): void {
+    this.stopWatching?.();
+    this.stopWatching = reaction(
+      () => this.signedInAccount(),
+      (account) => {
+        if (account !== undefined) this.resumeChecks();
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  /**
+   * Follows up every remembered purchase of the signed-in account: the background checks of the
+   * transactions registered in the last 24 hours start, or check at once when they wait; the
+   * pending purchases that the store now reports bought are registered.
+   */
+  resumeChecks(): void {
+    void this.resume();
+  }
+
+  private async resume(): Promise<void> {
+    await this.hydration;
+    const account = this.signedInAccount();
+    if (account === undefined) return;
+    for (const entry of this.registeredOf(account)) {
+      if (Date.now() >= entry.registeredAt + BACKGROUND_CHECKS_FOR_MS) continue;
+      const follower = this.followers.get(entry.transactionId);
+      if (follower) follower.wake();
+      else void this.follow(account, entry, 0);
+    }
+    if (this.pendingOf(account).length === 0) return;
+    try {
+      const available = await billing.getAvailablePurchases();
+      for (const purchase of available) await this.takeBought(purchase);
+    } catch (error) {
+      report('resume: getAvailablePurchases error', error);
+    }
+  }
+
+  /** The payment card has closed on a transaction that may still settle: it is checked on. */
+  followInBackground(account: number, entry: RegisteredPurchase): void {
+    if (!this.followers.has(entry.transactionId)) {
+      void this.follow(account, entry, BACKGROUND_FIRST_PAUSE_MS);
+    }
+  }
+
+  /**
+   * Checks one transaction, after `firstPause`, then with a pause that doubles after each check,
+   * until it settles or its day is over.
+   */
+  private async follow(account: number, entry: RegisteredPurchase, firstPause: number) {
+    const { transactionId } = entry;
+    let wake: () => void = () => undefined;
+    const follower: Follower = { wake: () => wake() };
+    this.followers.set(transactionId, follower);
+    const sleep = (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, ms);
+        wake = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      }).then(() => {
+        wake = () => undefined;
+      });
+    let pause = firstPause > 0 ? firstPause * 2 : BACKGROUND_FIRST_PAUSE_MS;
+    try {
+      if (firstPause > 0) await sleep(firstPause);
+      for (;;) {
+        if (this.signedInAccount() !== account) return;
+        const known = this.registeredOf(account).find((one) => one.transactionId === transactionId);
+        if (!known || Date.now() >= known.registeredAt + BACKGROUND_CHECKS_FOR_MS) return;
+        // Under the payment card the payment checks it itself.
+        if (!this.paying.has(entry.orderId)) {
+          const session = this.currentSession();
+          const { answer } = await checkStatus(transactionId);
+          // A reply of an earlier session belongs to an account no longer signed in: dropped.
+          if (!session.isCurrent()) return;
+          if (answer === 'settled' || answer === 'failed') {
+            this.announce(account, entry, answer === 'settled');
+            return;
+          }
+        }
+        await sleep(pause);
+        pause = Math.min(pause * 2, BACKGROUND_LONGEST_PAUSE_MS);
+      }
+    } finally {
+      if (this.followers.get(transactionId) === follower) this.followers.delete(transactionId);
+    }
+  }
+
+  /** A settlement learnt in the background: the bookings reload, and the fan is told once. */
+  private announce(account: number, entry: RegisteredPurchase, paid: boolean): void {
+    if (!this.settle(account, entry.transactionId)) return;
+    const { alertStore, ordersStore } = this.getStores();
+    void ordersStore.getOrders(true);
+    alertStore.showAlert(
+      Localizable.t(paid ? 'influencer.booking.orderComplete' : 'influencer.booking.paymentError'),
+    );
+  }
+
+  /** A purchase the store reports bought that was pending for an order: registers it. */
+  private async takeBought(purchase: StorePurchase): Promise<void> {
+    const token = purchase.purchaseToken;
+    if (purchase.pending || !token || this.taking.has(token)) return;
+    const account = this.signedInAccount();
+    if (account === undefined) return;
+    await this.hydration;
+    const entry = this.pendingOf(account).find((known) => known.purchaseToken === token);
+    // The payment under the card registers it itself.
+    if (!entry || this.paying.has(entry.orderId)) return;
+    this.taking.add(token);
+    try {
+      await registerPurchase(account, entry.orderId, purchase, this);
+      this.forgetPending(account, entry.orderId);
+      this.resumeChecks();
+    } catch (error) {
+      // Kept as pending: the next start or return to the app tries again.
+      report('takeBought error', error);
+    } finally {
+      this.taking.delete(token);
+    }
+  }
+
+  private signedInAccount(): number | undefined {
+    const { authStore, profileStore } = this.getStores();
+    return authStore.token ? profileStore.profile?.id : undefined;
+  }
+
+  private registeredOf(account: number): RegisteredPurchase[] {
+    return this.registeredPurchases[String(account)] ?? [];
+  }
+
+  private pendingOf(account: number): PendingPurchase[] {
+    return this.pendingPurchases[String(account)] ?? [];
+  }
+
+  private setBooks(
+    registered: ByAccount<RegisteredPurchase> | undefined,
+    pending: ByAccount<PendingPurchase> | undefined,
+  ): void {
+    if (registered) this.registeredPurchases = registered;
+    if (pending) this.pendingPurchases = pending;
+  }
+}
+
+/** The book with the account's entries replaced; an account with none is left out. */
+function withEntries<T>(book: ByAccount<T>, account: number, entries: T[]): ByAccount<T> {
+  const { [String(account)]: _dropped, ...others } = book;
+  return entries.length > 0 ? { ...others, [String(account)]: entries } : others;
 }

@@ -5,8 +5,9 @@ import type { FaultRule } from '@/server';
 import ApiClient from '@/services/ApiClient';
 import type { Order, PurchaseDriver } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
-import { PENDING_CHECKS_LIMIT_MS, STATUS_CHECK_INTERVAL_MS } from '@/stores/VideoStore';
+import { PENDING_CHECKS_LIMIT_MS, STATUS_CHECK_INTERVAL_MS } from '@/stores/storePayment';
 import { httpTransport } from '@/test/apiTestKit';
+import { fanId } from '@/server/fixtures/accounts';
 import { fanAccount, httpRequest } from '@/test/devServer';
 import { analyticsFake } from '@/test/fakes/analytics';
 import { aPurchase, billingFake } from '@/test/fakes/billing';
@@ -383,7 +384,7 @@ describe('paying an unpaid order through the store', () => {
 });
 
 describe('status checks', () => {
-  it('stop after 3 minutes of "not settled yet": the fan hears the payment is processed', async () => {
+  it('close the card after 60 s of "not settled yet"; the fan hears the payment is processed', async () => {
     server.state.pendingPolls = Number.MAX_SAFE_INTEGER;
     const order = await unpaidOrder();
     const reload = jest.spyOn(stores.ordersStore, 'getOrders');
@@ -396,20 +397,28 @@ describe('status checks', () => {
     expect(overlay).toEqual([true, false]);
     expect(reload).toHaveBeenCalledWith(true);
     expect(analyticsFake.appEvents).toEqual([]);
-    // The server holds the purchase, so the store has let go of it.
+    // The server holds the purchase, so the store has let go of it; the device remembers it.
     expect(billingFake.consumed).toHaveLength(1);
-
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(checks).toHaveLength(PENDING_CHECKS_LIMIT_MS / STATUS_CHECK_INTERVAL_MS + 1);
+    const [transaction] = transactionsOf(order);
+    expect(stores.inAppStore.registeredPurchases).toEqual({
+      [String(fanId)]: [
+        {
+          orderId: order.id,
+          transactionId: transaction.id,
+          productId: productOf(order),
+          registeredAt: expect.any(Number),
+        },
+      ],
+    });
   });
 
   const fail = (times: number): FaultRule => ({ path: STATUS_PATH, status: 500, times });
   const pending = (times: number): FaultRule => ({ path: STATUS_PATH, status: 204, times });
 
   it.each([
-    ['14 failed checks, then settled', [fail(14)], ORDER_COMPLETE, 15],
-    ['15 failed checks', [fail(15)], PAYMENT_PROCESSING, 15],
-    ['failures that a 204 breaks in two', [fail(10), pending(1), fail(14)], ORDER_COMPLETE, 26],
+    ['15 failed checks, then settled', [fail(15)], ORDER_COMPLETE, 16],
+    ['16 failed checks', [fail(16)], PAYMENT_PROCESSING, 16],
+    ['failures that a 204 breaks in two', [fail(10), pending(1), fail(15)], ORDER_COMPLETE, 27],
   ])('%s', async (_, rules, alert, count) => {
     server.state.pendingPolls = 0;
     rules.forEach((rule) => server.faults.set(rule));
@@ -430,17 +439,17 @@ describe('status checks', () => {
   it('count the failures of every payment from 0', async () => {
     server.state.pendingPolls = 0;
     const first = await unpaidOrder();
-    server.faults.set(fail(15));
+    server.faults.set(fail(16));
     await stores.videoStore.getAndShowVideo(first);
     expect(await runToAlert()).toBe(PAYMENT_PROCESSING);
     stores.alertStore.close();
 
     const second = await bookOrder();
-    server.faults.set(fail(14));
+    server.faults.set(fail(15));
     checks.length = 0;
     await stores.videoStore.getAndShowVideo(second);
     expect(await runToAlert()).toBe(ORDER_COMPLETE);
-    expect(checks).toHaveLength(15);
+    expect(checks).toHaveLength(16);
     expect(transactionsOf(second)).toEqual([expect.objectContaining({ settled: true })]);
   });
 });

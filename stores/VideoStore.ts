@@ -1,110 +1,18 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import Localizable from '@/i18n/Localizable';
-import { isIos } from '@/platform/appPlatform';
-import type { StorePurchase } from '@/platform/billing';
-import ApiClient, { isApiError, type ApiError } from '@/services/ApiClient';
+import ApiClient from '@/services/ApiClient';
 import { failureReporter } from '@/services/crashReporting';
-import type {
-  AppleTransaction,
-  GoogleTransaction,
-  Id,
-  Offer,
-  Order,
-  OrderVideo,
-  PaymentRequired,
-  PurchaseDriver,
-} from '@/services/records';
+import type { Offer, Order, OrderVideo } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
-import type { InAppStore } from '@/stores/InAppStore';
 import type { Stores } from '@/stores/RootStore';
 import { EventTracker } from '@/stores/SegmentStore';
-import { delay } from '@/utils/delay';
-import { isRecord } from '@/utils/guards';
-
-// The store payment of an order, shared with the booking screen: the server answers an unpaid
-// order with the store product to buy; the purchase is registered as a transaction, finished
-// only once the server holds it, and the transaction's status is checked until it settles.
-
-export const STATUS_CHECK_INTERVAL_MS = 2000;
-/** How long the checks go on while the server answers "not settled yet" (204). */
-export const PENDING_CHECKS_LIMIT_MS = 3 * 60 * 1000;
-/** Failed status checks in a row after which the checks end. */
-export const FAILED_CHECKS_LIMIT = 15;
-export const ORDERS_RELOAD_DELAY_MS = 100;
-
-/** The purchase driver of the running platform. */
-export function purchaseDriver(): PurchaseDriver {
-  return isIos ? 'apple' : 'google';
-}
-
-/** The order is still to be paid: only the reply body tells, whatever the status. */
-export function isPaymentRequired(error: unknown): error is ApiError<PaymentRequired> {
-  if (!isApiError<unknown>(error) || !isRecord(error.body)) return false;
-  const { data } = error.body;
-  return isRecord(data) && Boolean(data.payment);
-}
-
-/** The store product that the unpaid answer names for this platform's driver. */
-export function productToBuy(answer: ApiError<PaymentRequired>): string | undefined {
-  const drivers: unknown = answer.body?.meta?.drivers;
-  const product = isRecord(drivers) ? drivers[purchaseDriver()] : undefined;
-  return typeof product === 'string' && product !== '' ? product : undefined;
-}
-
-/** What the server needs to check a purchase with the store. */
-export function transactionOf(purchase: StorePurchase): AppleTransaction | GoogleTransaction {
-  if (isIos) return { receipt: purchase.transactionReceipt ?? '' };
-  return { token: purchase.purchaseToken ?? '', product: purchase.productId };
-}
-
-/**
- * Registers the purchase for the order and answers the new transaction's id. The purchase is
- * finished only after the server holds it: when the registration fails it stays in the store,
- * and a later payment of the order finds it and registers it.
- */
-export async function registerPurchase(
-  orderId: Id,
-  purchase: StorePurchase,
-  inAppStore: InAppStore,
-): Promise<Id> {
-  const reply = await ApiClient.createTransaction(
-    orderId,
-    purchaseDriver(),
-    transactionOf(purchase),
-  );
-  if (purchase.transactionId) inAppStore.finishTransaction(purchase);
-  return reply.data.data.id;
-}
-
-export type TransactionOutcome =
-  | { settled: true }
-  /** The checks ended first; `error` is the last failed check when failures ended them. */
-  | { settled: false; error?: unknown };
-
-/**
- * Checks the transaction's status every 2000 ms until the server settles it. The checks end
- * unsettled after 3 minutes of "not settled yet" answers or after 15 failed checks in a row.
- * `counter.tries` counts the failed checks in a row; it starts at 0 for every payment.
- */
-export async function pollTransaction(
-  transactionId: Id,
-  counter: { tries: number },
-): Promise<TransactionOutcome> {
-  counter.tries = 0;
-  const startedAt = Date.now();
-  for (;;) {
-    try {
-      const reply = await ApiClient.getTransactionStatus(transactionId);
-      if (reply.status !== 204) return { settled: true };
-      counter.tries = 0;
-      if (Date.now() - startedAt >= PENDING_CHECKS_LIMIT_MS) return { settled: false };
-    } catch (error) {
-      counter.tries += 1;
-      if (counter.tries >= FAILED_CHECKS_LIMIT) return { settled: false, error };
-    }
-    await delay(STATUS_CHECK_INTERVAL_MS);
-  }
-}
+import {
+  isPaymentRequired,
+  ORDERS_RELOAD_DELAY_MS,
+  payWithStore,
+  productToBuy,
+  type PaymentEndings,
+} from '@/stores/storePayment';
 
 const report = failureReporter('[videoStore]');
 
@@ -142,7 +50,7 @@ export class VideoStore extends BaseStore {
 
   /**
    * `received`: a talent opens a request's video; `hideButtons` goes to the video screen. An
-   * unpaid order is paid first; this ends once the purchase is being registered.
+   * unpaid order is paid first; this ends once the payment has started.
    */
   getAndShowVideo = async (order: Order, received?: boolean, hideButtons?: boolean) => {
     const { appStore, alertStore, navigationStore } = this.getStores();
@@ -157,7 +65,8 @@ export class VideoStore extends BaseStore {
       appStore.showLoading(false);
       if (!session.isCurrent()) return;
       if (isPaymentRequired(error)) {
-        await this.payWithStore(order, productToBuy(error));
+        // The payment runs on under its card, without the opener.
+        void this.payWithStore(order, productToBuy(error));
         report('getAndShowVideo: order to be paid', error);
         return;
       }
@@ -179,62 +88,40 @@ export class VideoStore extends BaseStore {
   };
 
   /**
-   * The store payment of an order: the purchase of `productId` (one left over from an earlier
-   * payment, else a new one) is registered; the steps after that run on without the caller.
+   * The store payment of an order with the product `productId`; it ends once the payment has
+   * ended under the payment card.
    */
   async payWithStore(order: Order, productId: string | undefined): Promise<void> {
-    const { alertStore, inAppStore } = this.getStores();
+    const stores = this.getStores();
+    const { alertStore, ordersStore } = stores;
+    const paymentError = () => {
+      alertStore.showPaymentLoading(false);
+      alertStore.showAlert(Localizable.t('influencer.booking.paymentError'));
+    };
     if (!productId) {
-      alertStore.showPaymentLoading(false);
-      alertStore.showAlert(Localizable.t('influencer.booking.paymentError'));
+      paymentError();
       return;
     }
-    alertStore.showPaymentLoading(true);
-    this.tries = 0;
-    let purchase: StorePurchase;
-    try {
-      purchase = await inAppStore.obtainPurchase(productId);
-    } catch (error) {
-      alertStore.showPaymentLoading(false);
-      alertStore.showAlert(Localizable.t('influencer.booking.paymentError'));
-      report('purchase error', error);
-      return;
-    }
-    void this.parseTransaction(order, purchase);
-  }
-
-  async parseTransaction(order: Order, purchase: StorePurchase): Promise<void> {
-    const { alertStore, inAppStore } = this.getStores();
-    let transactionId: Id;
-    try {
-      transactionId = await registerPurchase(order.id, purchase, inAppStore);
-    } catch (error) {
-      alertStore.showPaymentLoading(false);
-      alertStore.showAlert(Localizable.t('influencer.booking.paymentError'));
-      report('parseTransaction error', error);
-      return;
-    }
-    await this.checkTransaction(order, transactionId);
-  }
-
-  async checkTransaction(order: Order, transactionId: Id): Promise<void> {
-    const outcome = await pollTransaction(transactionId, this);
-    const { alertStore, ordersStore } = this.getStores();
-    if (outcome.settled) {
-      const name = order.offer?.name;
-      if (name && order.total) void EventTracker.trackPurchaseComplete(name, order.total);
-      alertStore.showAlert(Localizable.t('influencer.booking.orderComplete'));
-      alertStore.showPaymentLoading(false);
-      setTimeout(() => void ordersStore.getOrders(true), ORDERS_RELOAD_DELAY_MS);
-      return;
-    }
-    // The server holds the purchase and is still processing it: asking the fan to pay again
-    // would charge twice, so the fan is told it is on its way and sees the bookings reloaded.
-    if (outcome.error !== undefined) report('checkTransaction error', outcome.error);
-    else console.log('[videoStore] transaction not settled yet, checks ended', transactionId);
-    alertStore.showPaymentLoading(false);
-    alertStore.showAlert(Localizable.t('influencer.booking.paymentMessage'));
-    void ordersStore.getOrders(true);
+    const endings: PaymentEndings = {
+      confirmed(announce) {
+        if (announce) {
+          const name = order.offer?.name;
+          if (name && order.total) void EventTracker.trackPurchaseComplete(name, order.total);
+          alertStore.showAlert(Localizable.t('influencer.booking.orderComplete'));
+        }
+        alertStore.showPaymentLoading(false);
+        setTimeout(() => void ordersStore.getOrders(true), ORDERS_RELOAD_DELAY_MS);
+      },
+      failed: paymentError,
+      // The server holds the purchase and may still settle it: asking the fan to pay again
+      // would charge twice, so the fan hears it is on its way and sees the bookings reloaded.
+      processing() {
+        alertStore.showPaymentLoading(false);
+        alertStore.showAlert(Localizable.t('influencer.booking.paymentMessage'));
+        void ordersStore.getOrders(true);
+      },
+    };
+    await payWithStore(stores, order, productId, endings, this);
   }
 
   reportVideo = async (): Promise<void> => {

@@ -35,7 +35,8 @@ export type PersistKey =
   | 'orders'
   | 'profile'
   | 'influencerMode'
-  | 'wallet';
+  | 'wallet'
+  | 'purchases';
 
 /** A check of a stored member, for fields whose kind alone says too little. */
 export type TypeGuard<V> = (value: unknown) => value is V;

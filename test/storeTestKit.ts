@@ -4,6 +4,7 @@ import Environment from '@/app/Environment';
 import ApiClient from '@/services/ApiClient';
 import { whenPersisted } from '@/stores/persist';
 import { RootStore, type Stores } from '@/stores/RootStore';
+import { httpTransport } from '@/test/apiTestKit';
 import { devServerForFile, signIn, type DevServer } from '@/test/devServer';
 import { analyticsFake } from '@/test/fakes/analytics';
 import { billingFake } from '@/test/fakes/billing';
@@ -249,10 +250,46 @@ export function watchPayment(stores: Stores): PaymentSignals {
     signals.veil.push(flag);
     showLoading(flag);
   });
+  // A second root store of the test watches the checks in place of the first.
+  const earlier = ApiClient.getTransactionStatus;
+  if (jest.isMockFunction(earlier)) earlier.mockRestore();
   const getTransactionStatus = ApiClient.getTransactionStatus.bind(ApiClient);
   jest.spyOn(ApiClient, 'getTransactionStatus').mockImplementation((id) => {
     signals.checks.push(Date.now());
     return getTransactionStatus(id);
   });
   return signals;
+}
+
+/**
+ * A transport over node's HTTP that counts the requests under way, and a run loop that lets the
+ * real exchanges finish and moves the fake clock on to the next timer only while none is under
+ * way, so the server's answers take no time on that clock.
+ */
+export function paymentClock(): {
+  transport: AxiosAdapter;
+  runUntil(done: () => boolean): Promise<void>;
+} {
+  let inFlight = 0;
+  return {
+    async transport(config) {
+      inFlight += 1;
+      try {
+        return await httpTransport(config);
+      } finally {
+        inFlight -= 1;
+      }
+    },
+    async runUntil(done) {
+      // A request reaches the transport a few turns after it is made: the clock moves only once
+      // nothing has been under way for a few turns.
+      let idle = 0;
+      for (let turns = 0; !done(); turns += 1) {
+        if (turns > 100_000) throw new Error('the payment never ended');
+        idle = inFlight === 0 ? idle + 1 : 0;
+        if (idle > 3 && jest.getTimerCount() > 0) await jest.advanceTimersToNextTimerAsync();
+        else await new Promise((resolve) => setImmediate(resolve));
+      }
+    },
+  };
 }

@@ -9,16 +9,25 @@ export interface CheckboxProps {
   /** Called on every press; the owner flips its own value. */
   onCheckboxChecked: () => void;
   title: string;
+  /** Shown as it stands, and presses do nothing. */
+  disabled?: boolean;
   testID?: string;
 }
 
-export default function Checkbox({ checked, onCheckboxChecked, title, testID }: CheckboxProps) {
+export default function Checkbox({
+  checked,
+  onCheckboxChecked,
+  title,
+  disabled = false,
+  testID,
+}: CheckboxProps) {
   return (
     <TouchableOpacity
       style={CheckboxStyles.row}
       onPress={() => onCheckboxChecked()}
+      disabled={disabled}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, disabled }}
       testID={testID}
     >
       <View style={CheckboxStyles.box}>

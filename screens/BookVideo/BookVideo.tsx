@@ -30,6 +30,8 @@ const BookVideo = observer(function BookVideo({ navigation, route }: BookVideoPr
   const [refsDict] = useState<RefsDict>(() => ({}));
   const [store] = useState(() => new BookingStore(route.params.offer, stores, refsDict));
   const { offer, descMaxLength } = store;
+  // Once the order exists the form shows what was sent, and edits would reach nobody.
+  const sent = store.order !== undefined;
 
   const nameRef = useCallback(
     (input: InputRef | null) => {
@@ -81,6 +83,7 @@ const BookVideo = observer(function BookVideo({ navigation, route }: BookVideoPr
           ref={nameRef}
           value={store.bookingName}
           onChangeText={store.setBookingName}
+          editable={!sent}
           placeholder={Localizable.t('influencer.booking.nameProjectPlaceholder')}
           testID="book-video-name"
         />
@@ -95,6 +98,7 @@ const BookVideo = observer(function BookVideo({ navigation, route }: BookVideoPr
           ref={descRef}
           value={store.bookingDescription}
           onChangeText={store.setBookingDescription}
+          editable={!sent}
           placeholder={Localizable.t('influencer.booking.whatWantPlaceholder')}
           multiline
           maxLength={descMaxLength}
@@ -106,6 +110,7 @@ const BookVideo = observer(function BookVideo({ navigation, route }: BookVideoPr
           <Checkbox
             checked={!store.publicChecked}
             onCheckboxChecked={store.setPublicChecked}
+            disabled={sent}
             title={Localizable.t('influencer.booking.makePrivate')}
             testID="book-video-private"
           />

@@ -7,7 +7,7 @@ import ApiClient from '@/services/ApiClient';
 import type { Offer } from '@/services/records';
 import { BookingStore } from '@/screens/BookVideo/BookingStore';
 import { RootStore, type Stores } from '@/stores/RootStore';
-import { PENDING_CHECKS_LIMIT_MS, STATUS_CHECK_INTERVAL_MS } from '@/stores/VideoStore';
+import { PENDING_CHECKS_LIMIT_MS, STATUS_CHECK_INTERVAL_MS } from '@/stores/storePayment';
 import { fanAccount, signIn, talentAccount, withDevServer, type DevServer } from '@/test/devServer';
 import { analyticsFake } from '@/test/fakes/analytics';
 import { aPurchase, billingFake } from '@/test/fakes/billing';
@@ -449,7 +449,7 @@ describe('paying the new order', () => {
 describe('status checks', () => {
   const fail = (times: number): FaultRule => ({ path: STATUS_PATH, status: 500, times });
 
-  it('stop after 3 minutes of "not settled yet": the payment is being processed', async () => {
+  it('close the card after 60 s of "not settled yet", then go on in the background', async () => {
     server.state.pendingPolls = Number.MAX_SAFE_INTEGER;
     await openForm();
     const reload = jest.spyOn(stores.ordersStore, 'getOrders');
@@ -464,13 +464,25 @@ describe('status checks', () => {
     expect(analyticsFake.eventsNamed('Order Completed')).toEqual([]);
     expect(stores.segmentStore.inBackgroundProcess).toBe(false);
 
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(checks).toHaveLength(PENDING_CHECKS_LIMIT_MS / STATUS_CHECK_INTERVAL_MS + 1);
+    // The background checks pause longer each time; the server then settles the payment.
+    const underCard = checks.length;
+    await runUntil(() => checks.length === underCard + 3);
+    expect(intervals(checks.slice(underCard - 1))).toEqual([5000, 10_000, 20_000]);
+    server.state.pendingPolls = 0;
+    stores.alertStore.close();
+    await runUntil(() => stores.alertStore.alertAction !== null);
+    expect(shownAlert()).toBe(ORDER_COMPLETE);
+    expect(intervals(checks.slice(underCard - 1))).toEqual([5000, 10_000, 20_000, 40_000]);
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(stores.inAppStore.registeredPurchases).toEqual({});
+    stores.alertStore.close();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(stores.alertStore.alertAction).toBeNull();
   });
 
   it.each([
-    ['14 failed checks, then settled', 14, ORDER_COMPLETE, 1],
-    ['15 failed checks', 15, PAYMENT_PROCESSING, 0],
+    ['15 failed checks, then settled', 15, ORDER_COMPLETE, 1],
+    ['16 failed checks', 16, PAYMENT_PROCESSING, 0],
   ])('%s', async (_, failures, alert, completed) => {
     server.state.pendingPolls = 0;
     server.faults.set(fail(failures));
@@ -478,7 +490,7 @@ describe('status checks', () => {
 
     expect(await sendToAlert()).toBe(alert);
 
-    expect(checks).toHaveLength(15);
+    expect(checks).toHaveLength(16);
     expect(new Set(intervals(checks))).toEqual(new Set([2000]));
     expect(moves).toEqual(['back', 'back', 'Bookings']);
     expect(analyticsFake.eventsNamed('Order Completed')).toHaveLength(completed);

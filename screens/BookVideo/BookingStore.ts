@@ -1,17 +1,17 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import Localizable from '@/i18n/Localizable';
-import { billing, type StorePurchase } from '@/platform/billing';
+import { billing } from '@/platform/billing';
 import ApiClient from '@/services/ApiClient';
 import { failureReporter } from '@/services/crashReporting';
-import type { Id, Offer, Order } from '@/services/records';
+import type { Offer, Order } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 import { EventTracker } from '@/stores/SegmentStore';
 import {
   isPaymentRequired,
-  pollTransaction,
+  payWithStore,
   productToBuy,
-  registerPurchase,
-} from '@/stores/VideoStore';
+  type PaymentEndings,
+} from '@/stores/storePayment';
 import Utils, { type RefsDict } from '@/utils/Utils';
 import { delay } from '@/utils/delay';
 
@@ -21,7 +21,13 @@ export const DESC_MAX_LENGTH = 350;
 /** The stores the booking works with. */
 export type BookingStores = Pick<
   Stores,
-  'navigationStore' | 'appStore' | 'ordersStore' | 'segmentStore' | 'inAppStore' | 'alertStore'
+  | 'navigationStore'
+  | 'appStore'
+  | 'ordersStore'
+  | 'segmentStore'
+  | 'inAppStore'
+  | 'alertStore'
+  | 'authStore'
 >;
 
 const report = failureReporter('[bookingStore]');
@@ -50,7 +56,10 @@ export class BookingStore {
   tries = 0;
   readonly offer: Offer;
   readonly refsDict: RefsDict;
-  /** The order this screen created: a further press pays it instead of booking a second one. */
+  /**
+   * The order this screen created: a further press pays it instead of booking a second one,
+   * and the form shows what it was sent with.
+   */
   order: Order | undefined = undefined;
 
   private readonly stores: BookingStores;
@@ -61,7 +70,8 @@ export class BookingStore {
     this.offer = offer;
     this.stores = stores;
     this.refsDict = refsDict;
-    makeObservable<BookingStore, 'setSendOrderLock'>(this, {
+    makeObservable<BookingStore, 'setSendOrderLock' | 'setOrder'>(this, {
+      order: observableRef,
       bookingName: observable,
       bookingDescription: observable,
       publicChecked: observable,
@@ -69,19 +79,22 @@ export class BookingStore {
       setBookingDescription: action,
       setPublicChecked: action,
       setSendOrderLock: action,
+      setOrder: action,
     });
   }
 
+  // Once the order exists, the form holds what it was sent with: later edits would never reach
+  // the server.
   setBookingName = (text: string): void => {
-    this.bookingName = text;
+    if (!this.order) this.bookingName = text;
   };
 
   setBookingDescription = (text: string): void => {
-    this.bookingDescription = text;
+    if (!this.order) this.bookingDescription = text;
   };
 
   setPublicChecked = (): void => {
-    this.publicChecked = !this.publicChecked;
+    if (!this.order) this.publicChecked = !this.publicChecked;
   };
 
   /**
@@ -98,7 +111,7 @@ export class BookingStore {
       if (!order) {
         order = await this.createOrder();
         if (!order) return;
-        this.order = order;
+        this.setOrder(order);
         void EventTracker.trackReservationDoneView(this.offer.id, this.offer.name);
       }
       // The store's purchase sheet sends the app to the background: that is no leaving the app.
@@ -143,7 +156,7 @@ export class BookingStore {
     } catch (error) {
       appStore.showLoading(false);
       if (isPaymentRequired(error)) {
-        await this.payWithStore(order, productToBuy(error));
+        void this.payWithStore(order, productToBuy(error));
         report('payOrder: order to be paid', error);
         return;
       }
@@ -159,65 +172,38 @@ export class BookingStore {
     this.endPayment();
   };
 
-  /** The purchase of `productId` (one left over from an earlier payment, else a new one). */
+  /** The store payment of the order; it ends when the payment has ended under its card. */
   private async payWithStore(order: Order, productId: string | undefined): Promise<void> {
-    const { alertStore, inAppStore } = this.stores;
+    const { alertStore, ordersStore, segmentStore } = this.stores;
     if (!productId) {
       alertStore.showPaymentLoading(false);
       alertStore.showAlert(Localizable.t('influencer.booking.paymentError'));
       this.endPayment();
       return;
     }
-    alertStore.showPaymentLoading(true);
-    let purchase: StorePurchase;
-    try {
-      purchase = await inAppStore.obtainPurchase(productId);
-    } catch (error) {
-      this.endOnBookings(Localizable.t('influencer.booking.paymentError'));
-      report('purchase error', error);
-      return;
-    }
-    void this.parseTransaction(order, purchase);
+    const endings: PaymentEndings = {
+      confirmed: (announce) => {
+        const { offer, total } = order;
+        if (announce && offer?.name && total) {
+          void EventTracker.trackPurchaseComplete(offer.name, total);
+          void segmentStore.orderCompleted({
+            currency: order.currency,
+            talentId: offer.user_id,
+            revenue: offer.price,
+          });
+        }
+        this.endOnBookings(announce ? Localizable.t('influencer.booking.orderComplete') : null);
+      },
+      failed: () => this.endOnBookings(Localizable.t('influencer.booking.paymentError')),
+      // The server holds the purchase and may still settle it: asking the fan to pay again
+      // would charge twice, so the fan hears it is on its way and finds the bookings reloaded.
+      processing: () => {
+        this.endOnBookings(Localizable.t('influencer.booking.paymentMessage'));
+        void ordersStore.getOrders(true);
+      },
+    };
+    await payWithStore(this.stores, order, productId, endings, this);
   }
-
-  /**
-   * Registers the purchase for the order, then checks its status. A purchase whose
-   * registration failed stays unconsumed, so paying the order from the bookings finds it.
-   */
-  parseTransaction = async (order: Order, purchase: StorePurchase): Promise<void> => {
-    let transactionId: Id;
-    try {
-      transactionId = await registerPurchase(order.id, purchase, this.stores.inAppStore);
-    } catch (error) {
-      this.endOnBookings(Localizable.t('influencer.booking.paymentError'));
-      report('parseTransaction error', error);
-      return;
-    }
-    await this.checkTransaction(order, transactionId);
-  };
-
-  checkTransaction = async (order: Order, transactionId: Id): Promise<void> => {
-    const outcome = await pollTransaction(transactionId, this);
-    if (outcome.settled) {
-      const { offer, total } = order;
-      if (offer?.name && total) {
-        void EventTracker.trackPurchaseComplete(offer.name, total);
-        void this.stores.segmentStore.orderCompleted({
-          currency: order.currency,
-          talentId: offer.user_id,
-          revenue: offer.price,
-        });
-      }
-      this.endOnBookings(Localizable.t('influencer.booking.orderComplete'));
-      return;
-    }
-    // The server holds the purchase and is still settling it: asking the fan to pay again
-    // would charge twice, so the fan hears it is on its way and finds the bookings reloaded.
-    if (outcome.error !== undefined) report('checkTransaction error', outcome.error);
-    else console.log('[bookingStore] transaction not settled yet, checks ended', transactionId);
-    this.endOnBookings(Localizable.t('influencer.booking.paymentMessage'));
-    void this.stores.ordersStore.getOrders(true);
-  };
 
   /** Asks the store for a product; nothing calls it. */
   getInAppItems = async (): Promise<void> => {
@@ -230,12 +216,12 @@ export class BookingStore {
   };
 
   /** Leaves the form and the talent page for the bookings tab, with `alert` over it. */
-  private endOnBookings(alert: string): void {
+  private endOnBookings(alert: string | null): void {
     const { navigationStore, alertStore } = this.stores;
     navigationStore.goBack();
     navigationStore.goBack();
     navigationStore.navigate('Bookings');
-    alertStore.showAlert(alert);
+    if (alert !== null) alertStore.showAlert(alert);
     alertStore.showPaymentLoading(false);
     this.endPayment();
   }
@@ -243,6 +229,10 @@ export class BookingStore {
   // No purchase sheet is up any more, so the app going to the background counts again.
   private endPayment(): void {
     this.stores.segmentStore.setInBackgroundProcess(false);
+  }
+
+  private setOrder(order: Order): void {
+    this.order = order;
   }
 
   private setSendOrderLock(flag: boolean): void {

@@ -9,10 +9,10 @@ export type BillingOperation =
   | 'consumePurchase';
 
 /**
- * How a purchase request ends: bought, cancelled by the user, refused by the store, or never
- * answered (the purchase sheet left open).
+ * How a purchase request ends: bought, bought with the payment still to come (pending), cancelled
+ * by the user, refused by the store, or never answered (the purchase sheet left open).
  */
-export type FakePurchaseOutcome = 'buy' | 'cancel' | 'fail' | 'silent';
+export type FakePurchaseOutcome = 'buy' | 'pending' | 'cancel' | 'fail' | 'silent';
 
 let sequence = 0;
 
@@ -68,6 +68,13 @@ export const billingFake = {
     this.purchaseListeners.forEach((listener) => listener({ ...purchase }));
   },
 
+  /** The store reports every pending purchase bought, as when the fan has paid at the shop. */
+  completePending(): void {
+    const done = this.available.filter((purchase) => purchase.pending);
+    this.available = this.available.map(({ pending: _pending, ...purchase }) => purchase);
+    done.forEach(({ pending: _pending, ...purchase }) => this.deliver(purchase));
+  },
+
   reportError(error: BillingError): void {
     this.errorListeners.forEach((listener) => listener({ ...error }));
   },
@@ -90,7 +97,8 @@ function answer(productId: string, outcome: FakePurchaseOutcome): void {
   } else if (outcome === 'fail') {
     billingFake.reportError({ code: 'service-error', message: 'The store refused the purchase.' });
   } else {
-    const purchase = aPurchase(productId, billingFake.purchaseFields);
+    const pending = outcome === 'pending' ? { pending: true } : {};
+    const purchase = aPurchase(productId, { ...billingFake.purchaseFields, ...pending });
     billingFake.available.push(purchase);
     billingFake.deliver(purchase);
   }
@@ -134,6 +142,10 @@ export const billing: Billing = {
 
   async consumePurchase(purchaseToken) {
     enter('consumePurchase', purchaseToken);
+    const pending = billingFake.available.some(
+      (candidate) => candidate.purchaseToken === purchaseToken && candidate.pending,
+    );
+    if (pending) throw new Error('A pending purchase cannot be consumed');
     billingFake.available = billingFake.available.filter(
       (candidate) => candidate.purchaseToken !== purchaseToken,
     );
