@@ -11,7 +11,7 @@ import Environment from '@/app/Environment';
 import Localizable from '@/i18n/Localizable';
 import { appPlatform, type AppPlatform } from '@/platform/appPlatform';
 import { device } from '@/platform/device';
-import { ApiError, isApiError, requestPath, toApiError } from '@/services/ApiError';
+import { isApiError, readReply, requestPath, toApiError, type ApiError } from '@/services/ApiError';
 import { captureException } from '@/services/crashReporting';
 import type { SessionClock } from '@/services/session';
 import type {
@@ -39,8 +39,9 @@ import type {
   UploadReply,
   Wallet,
 } from '@/services/records';
+import { RefreshReplySchema } from '@/services/records';
 
-export { ApiError, isApiError } from '@/services/ApiError';
+export { ApiError, isApiError, readReply } from '@/services/ApiError';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -273,11 +274,7 @@ export class RestClient {
     const over = () => auth.session !== session || auth.token !== oldToken;
     let token: string;
     try {
-      const reply = await this.refreshToken();
-      if (typeof reply.data?.access_token !== 'string' || !reply.data.access_token) {
-        throw new ApiError('POST', '/' + REFRESH_PATH, reply.status, undefined, 'no token');
-      }
-      token = reply.data.access_token;
+      token = readReply(RefreshReplySchema, await this.refreshToken()).access_token;
     } catch (error) {
       this.refreshing = false;
       if (over()) this.failWaiting(error, true);

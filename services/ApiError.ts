@@ -1,4 +1,5 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, type AxiosResponse } from 'axios';
+import * as v from 'valibot';
 
 import type { ErrorReply } from '@/services/records';
 
@@ -21,9 +22,8 @@ export class ApiError<Body = ErrorReply> extends Error {
   constructor(method: string, path: string, status?: number, body?: Body, reason?: string) {
     super(
       `${method} ${path} ` +
-        (status === undefined
-          ? `got no reply${reason ? ` (${reason})` : ''}`
-          : `failed with ${status}`),
+        (status === undefined ? 'got no reply' : `failed with ${status}`) +
+        (reason ? ` (${reason})` : ''),
     );
     this.name = 'ApiError';
     this.method = method;
@@ -75,4 +75,24 @@ export function toApiError(error: unknown): unknown {
   if (!reply) return new ApiError(method, path, undefined, undefined, error.code ?? error.message);
   const body: unknown = reply.data === '' ? undefined : reply.data;
   return new ApiError(method, path, reply.status, body as ErrorReply | undefined);
+}
+
+/** The part of a reply that `readReply` looks at; a stand-in reply of a test may lack the rest. */
+type ReplyOf = Pick<AxiosResponse<unknown>, 'data'> &
+  Partial<Pick<AxiosResponse, 'status' | 'config'>>;
+
+/**
+ * The reply's body, when it has the shape `schema` gives, as it came (members the schema does not
+ * name are kept). A body of another shape is refused here, as the failure of its request: an
+ * `ApiError` with the reply's status and without the body, so the caller's failure path runs.
+ */
+export function readReply<S extends v.GenericSchema>(schema: S, reply: ReplyOf): v.InferInput<S> {
+  const { data } = reply;
+  if (v.is(schema, data)) return data;
+  const config = reply.config;
+  const method = (config?.method ?? 'get').toUpperCase();
+  const path = requestPath(config?.url, config?.baseURL);
+  const [issue] = v.safeParse(schema, data).issues ?? [];
+  const where = (issue && v.getDotPath(issue)) ?? 'the body';
+  throw new ApiError(method, path, reply.status ?? 200, undefined, `unreadable reply: ${where}`);
 }

@@ -1,195 +1,209 @@
-// The records the app's server sends. Field names stay in the server's snake
-// case, in memory and in storage. A record may carry more fields than these;
-// these are the ones the app reads.
+// The records the app's server sends, as schemas; each record's type is inferred from its schema.
+// Field names stay in the server's snake case, in memory and in storage. A record may carry more
+// fields than these; these are the ones the app reads, and a check keeps the others as they came.
 
+import * as v from 'valibot';
+import { OrderStatus, PictureSize } from '@/utils/enums';
+
+export const IdSchema = v.number();
 /** The server's whole-number identifier. */
-export type Id = number;
+export type Id = v.InferOutput<typeof IdSchema>;
 
+export const ServerTimeSchema = v.string();
 /** The server's date-and-time text; its text order is the time order. */
-export type ServerTime = string;
+export type ServerTime = v.InferOutput<typeof ServerTimeSchema>;
 
+export const MoneySchema = v.number();
 /** An amount as the server sends it, always shown beside its currency. */
-export type Money = number;
+export type Money = v.InferOutput<typeof MoneySchema>;
 
+export const PictureSizeSchema = v.picklist(Object.values(PictureSize));
 /** The values of `PictureSize`. */
-export type PictureSizeValue = 'sm' | 'md' | 'lg';
+export type PictureSizeValue = v.InferOutput<typeof PictureSizeSchema>;
 
+export const OrderStatusSchema = v.picklist(Object.values(OrderStatus));
 /** The values of `OrderStatus`; "processing" is also set locally after an upload. */
-export type OrderStatusValue =
-  | 'rejected'
-  | 'pending'
-  | 'processing'
-  | 'unpaid'
-  | 'completed'
-  | 'accepted'
-  | 'uploaded'
-  | 'uploading';
+export type OrderStatusValue = v.InferOutput<typeof OrderStatusSchema>;
 
+export const PurchaseDriverSchema = v.picklist(['apple', 'google']);
 /** The app-store purchase drivers. */
-export type PurchaseDriver = 'apple' | 'google';
+export type PurchaseDriver = v.InferOutput<typeof PurchaseDriverSchema>;
 
-export interface SizedPicture {
-  size: PictureSizeValue;
+export const SizedPictureSchema = v.object({
+  size: PictureSizeSchema,
   /** An entry with an empty address is skipped by the picture functions. */
-  url: string;
-}
+  url: v.string(),
+});
+export type SizedPicture = v.InferOutput<typeof SizedPictureSchema>;
 
-export type PictureList = SizedPicture[];
+export const PictureListSchema = v.array(SizedPictureSchema);
+export type PictureList = v.InferOutput<typeof PictureListSchema>;
 
-export interface Country {
-  id: Id;
+export const CountrySchema = v.object({
+  id: IdSchema,
   /** ISO code; compared without regard to case. */
-  code: string;
-  name?: string;
-  native_name: string;
+  code: v.string(),
+  name: v.optional(v.string()),
+  native_name: v.string(),
   /** Sent as the `country` query of the offers, tags and feed requests. */
-  sales_region: string;
-  is_enabled: boolean;
-}
+  sales_region: v.string(),
+  is_enabled: v.boolean(),
+});
+export type Country = v.InferOutput<typeof CountrySchema>;
 
 /** The whole body of GET /init. */
-export interface InitInfo {
-  'terms-and-conditions': string;
-  'privacy-policy': string;
-  'influencer-terms': string;
-  join?: string;
-  deprecated: boolean;
-}
+export const InitInfoSchema = v.object({
+  'terms-and-conditions': v.string(),
+  'privacy-policy': v.string(),
+  'influencer-terms': v.string(),
+  join: v.optional(v.string()),
+  deprecated: v.boolean(),
+});
+export type InitInfo = v.InferOutput<typeof InitInfoSchema>;
 
-export interface Tier {
-  id: Id;
-  value: Money;
-  currency: string;
-}
+export const TierSchema = v.object({ id: IdSchema, value: MoneySchema, currency: v.string() });
+export type Tier = v.InferOutput<typeof TierSchema>;
 
-export interface Wallet {
-  total: Money;
-  so_far: Money;
-  currency: string;
-}
+export const WalletSchema = v.object({
+  total: MoneySchema,
+  so_far: MoneySchema,
+  currency: v.string(),
+});
+export type Wallet = v.InferOutput<typeof WalletSchema>;
 
-export interface Tag {
-  id: Id;
-  name: string;
-  cover?: string;
-}
+export const TagSchema = v.object({
+  id: IdSchema,
+  name: v.string(),
+  cover: v.optional(v.string()),
+});
+export type Tag = v.InferOutput<typeof TagSchema>;
 
-export interface Foundation {
-  id: Id;
-  name: string;
-  logo: PictureList;
-}
+export const FoundationSchema = v.object({
+  id: IdSchema,
+  name: v.string(),
+  logo: PictureListSchema,
+});
+export type Foundation = v.InferOutput<typeof FoundationSchema>;
 
-export interface UserProfile {
-  id: Id;
-  email: string;
-  name: string;
-  is_influencer: boolean;
-  is_blocked: boolean;
+export const UserProfileSchema = v.object({
+  id: IdSchema,
+  email: v.string(),
+  name: v.string(),
+  is_influencer: v.boolean(),
+  is_blocked: v.boolean(),
   /** Null for a fan. */
-  offer_id: Id | null;
-  about: string;
-  about_global: string;
-  records_global: boolean;
-  tier: Id | null;
-  price: Tier | null;
-  category: Tag[];
-  tags: Tag[];
-  foundation: Foundation | null;
-  profile_picture: PictureList;
-  following: number;
-  followers: number;
-  country: Country;
-}
+  offer_id: v.nullable(IdSchema),
+  about: v.string(),
+  about_global: v.string(),
+  records_global: v.boolean(),
+  tier: v.nullable(IdSchema),
+  price: v.nullable(TierSchema),
+  category: v.array(TagSchema),
+  tags: v.array(TagSchema),
+  foundation: v.nullable(FoundationSchema),
+  profile_picture: PictureListSchema,
+  following: v.number(),
+  followers: v.number(),
+  country: CountrySchema,
+});
+export type UserProfile = v.InferOutput<typeof UserProfileSchema>;
 
-export interface VideoVariant {
+export const VideoVariantSchema = v.object({
   /** Such as "480p". */
-  resolution: string;
-  source: string;
-}
+  resolution: v.string(),
+  source: v.string(),
+});
+export type VideoVariant = v.InferOutput<typeof VideoVariantSchema>;
 
 /** A public video of the feed or of a talent's page. */
-export interface FeedVideo {
+export const FeedVideoSchema = v.object({
   /** The order the video belongs to: key of the feed, of likes and of reports. */
-  owner: Id;
-  id: Id;
-  name: string;
-  from: { id: Id; name: string };
-  request: string;
-  share: string;
-  thumbnails: PictureList;
-  variants: VideoVariant[];
-}
+  owner: IdSchema,
+  id: IdSchema,
+  name: v.string(),
+  from: v.object({ id: IdSchema, name: v.string() }),
+  request: v.string(),
+  share: v.string(),
+  thumbnails: PictureListSchema,
+  variants: v.array(VideoVariantSchema),
+});
+export type FeedVideo = v.InferOutput<typeof FeedVideoSchema>;
 
 /** A talent's page. */
-export interface Offer {
-  id: Id;
-  name: string;
-  slug: string;
-  user_id: Id;
-  price: Money;
-  currency: string;
-  is_active: boolean;
-  about: string;
-  foundation: Foundation;
-  previous: FeedVideo[];
-  rate: number;
-  reviews_count: number;
-  profile_picture: PictureList;
-  tags: Tag[];
-}
+export const OfferSchema = v.object({
+  id: IdSchema,
+  name: v.string(),
+  slug: v.string(),
+  user_id: IdSchema,
+  price: MoneySchema,
+  currency: v.string(),
+  is_active: v.boolean(),
+  about: v.string(),
+  foundation: FoundationSchema,
+  previous: v.array(FeedVideoSchema),
+  rate: v.number(),
+  reviews_count: v.number(),
+  profile_picture: PictureListSchema,
+  tags: v.array(TagSchema),
+});
+export type Offer = v.InferOutput<typeof OfferSchema>;
 
 /** The delivered video of an order. */
-export interface OrderVideo {
-  source: string;
-  variants?: VideoVariant[];
-  thumbnails: PictureList;
-}
+export const OrderVideoSchema = v.object({
+  source: v.string(),
+  variants: v.optional(v.array(VideoVariantSchema)),
+  thumbnails: PictureListSchema,
+});
+export type OrderVideo = v.InferOutput<typeof OrderVideoSchema>;
 
 /** The review kept on an order, made by the app from a `Review` after rating. */
-export interface OrderReview {
-  id: Id;
-  order_id: Id;
-  offer_id: Id;
-  author_id: Id;
+export const OrderReviewSchema = v.object({
+  id: IdSchema,
+  order_id: IdSchema,
+  offer_id: IdSchema,
+  author_id: IdSchema,
   /** 1 to 5. */
-  rate: number;
-  content?: string;
-}
+  rate: v.number(),
+  content: v.optional(v.string()),
+});
+export type OrderReview = v.InferOutput<typeof OrderReviewSchema>;
 
-export interface Order {
-  id: Id;
-  name: string;
-  desc: string;
-  status: OrderStatusValue;
-  created_at: ServerTime;
-  completed_at: ServerTime;
-  currency: string;
-  total: Money;
-  offer: Offer;
-  customer: { name: string; profile_picture: PictureList };
-  review?: OrderReview;
+export const OrderSchema = v.object({
+  id: IdSchema,
+  name: v.string(),
+  desc: v.string(),
+  status: OrderStatusSchema,
+  created_at: ServerTimeSchema,
+  completed_at: ServerTimeSchema,
+  currency: v.string(),
+  total: MoneySchema,
+  offer: OfferSchema,
+  customer: v.object({ name: v.string(), profile_picture: PictureListSchema }),
+  review: v.optional(OrderReviewSchema),
   /** Present in the reply for a single order. */
-  video?: OrderVideo;
-  thumbnails: PictureList;
-}
+  video: v.optional(OrderVideoSchema),
+  thumbnails: PictureListSchema,
+});
+export type Order = v.InferOutput<typeof OrderSchema>;
 
 /** A review as the server lists it. */
-export interface Review {
-  id: Id;
-  offer_id: Id;
-  author: { id: Id; name: string; profile_picture: PictureList };
+export const ReviewSchema = v.object({
+  id: IdSchema,
+  offer_id: IdSchema,
+  author: v.object({ id: IdSchema, name: v.string(), profile_picture: PictureListSchema }),
   /** 1 to 5. */
-  mark: number;
-  content: string;
-  order: { name: string };
-}
+  mark: v.number(),
+  content: v.string(),
+  order: v.object({ name: v.string() }),
+});
+export type Review = v.InferOutput<typeof ReviewSchema>;
 
-export interface PageMeta {
+export const PageMetaSchema = v.object({
   /** Counted from 1. */
-  current_page: number;
-  last_page: number;
-}
+  current_page: v.number(),
+  last_page: v.number(),
+});
+export type PageMeta = v.InferOutput<typeof PageMetaSchema>;
 
 /** What iOS sends for a purchase. */
 export interface AppleTransaction {
@@ -209,46 +223,65 @@ export interface Transaction {
 }
 
 /** The reply data of POST /orders/{id}/transactions. */
-export interface TransactionCreated {
-  id: Id;
-}
+export const TransactionCreatedSchema = v.object({ id: IdSchema });
+export type TransactionCreated = v.InferOutput<typeof TransactionCreatedSchema>;
+
+/** A status reply of GET /transactions/{id}/status that says the payment failed. */
+export const FailedTransactionReplySchema = v.object({
+  data: v.object({ status: v.literal('failed') }),
+});
 
 /**
  * The failed reply of GET /me/orders/{id} for an order still to be paid.
  * Only the body decides (any true `data.payment`), never the status.
  */
-export interface PaymentRequired {
-  data: { payment: unknown };
-  meta: { drivers: Partial<Record<PurchaseDriver, string>> };
-}
+export const PaymentRequiredSchema = v.object({
+  data: v.object({ payment: v.custom<unknown>((payment) => Boolean(payment)) }),
+  /** Read apart (`PurchaseDriversSchema`): a reply naming no product is still one to pay. */
+  meta: v.optional(v.unknown()),
+});
+export type PaymentRequired = v.InferOutput<typeof PaymentRequiredSchema>;
 
-export interface PaymentDetails {
+/** The `meta` of a `PaymentRequired`: the store product to buy by purchase driver. */
+export const PurchaseDriversSchema = v.object({
+  drivers: v.record(v.string(), v.unknown()),
+});
+
+export const PaymentDetailsSchema = v.object({
   /** The last digits of the saved card. */
-  card: string;
-  name: string;
-  street: string;
-  city: string;
-  state: string;
-  zip: string;
-  country: string;
-}
+  card: v.string(),
+  name: v.string(),
+  street: v.string(),
+  city: v.string(),
+  state: v.string(),
+  zip: v.string(),
+  country: v.string(),
+});
+export type PaymentDetails = v.InferOutput<typeof PaymentDetailsSchema>;
 
 /** The body of a failed reply. */
-export interface ErrorReply {
-  errors?: Record<string, string[]>;
-  message?: string;
+export const ErrorReplySchema = v.object({
+  errors: v.optional(v.record(v.string(), v.array(v.string()))),
+  message: v.optional(v.string()),
   /** A message in the form of the token service. */
-  error_description?: string;
-}
+  error_description: v.optional(v.string()),
+});
+export type ErrorReply = v.InferOutput<typeof ErrorReplySchema>;
 
 /** The reply data of one upload chunk. */
-export interface UploadReply {
-  finished: boolean;
-  is_valid: boolean;
-}
+export const UploadReplySchema = v.object({ finished: v.boolean(), is_valid: v.boolean() });
+export type UploadReply = v.InferOutput<typeof UploadReplySchema>;
 
 // Reply wrapping: lists and records come as {data, meta}; the access replies
 // are not wrapped.
+
+export function dataReply<S extends v.GenericSchema>(schema: S) {
+  return v.object({ data: schema });
+}
+
+export function pageReply<S extends v.GenericSchema>(item: S) {
+  return v.object({ data: v.array(item), meta: PageMetaSchema });
+}
 
 export interface DataReply<T> {
   data: T;
@@ -260,28 +293,46 @@ export interface PageReply<T> {
 }
 
 /** GET /me: the profile with the price tiers. */
-export interface ProfileReply {
-  data: UserProfile;
-  meta: { prices: Tier[] };
-}
+export const ProfileReplySchema = v.object({
+  data: UserProfileSchema,
+  meta: v.object({ prices: v.array(TierSchema) }),
+});
+export type ProfileReply = v.InferOutput<typeof ProfileReplySchema>;
 
 /** POST /access and POST /access/account. */
-export interface AccessReply {
-  access_token: string;
-  me: UserProfile;
-}
+export const AccessReplySchema = v.object({
+  access_token: v.pipe(v.string(), v.nonEmpty()),
+  me: UserProfileSchema,
+});
+export type AccessReply = v.InferOutput<typeof AccessReplySchema>;
 
 /** POST /access/refresh. */
-export interface RefreshReply {
-  access_token: string;
-}
+export const RefreshReplySchema = v.object({ access_token: v.pipe(v.string(), v.nonEmpty()) });
+export type RefreshReply = v.InferOutput<typeof RefreshReplySchema>;
 
 /** POST /password/send. */
-export interface MessageReply {
-  message: string;
-}
+export const MessageReplySchema = v.object({ message: v.string() });
+export type MessageReply = v.InferOutput<typeof MessageReplySchema>;
 
 /** The public reverse-geocoding service's reply, as far as the app reads it. */
-export interface GeocoderReply {
-  address?: { country_code?: string };
-}
+export const GeocoderReplySchema = v.object({
+  address: v.optional(v.object({ country_code: v.optional(v.string()) })),
+});
+export type GeocoderReply = v.InferOutput<typeof GeocoderReplySchema>;
+
+// The replies the stores read, by what they hold.
+export const OrderReplySchema = dataReply(OrderSchema);
+export const OrderListReplySchema = dataReply(v.array(OrderSchema));
+export const OfferReplySchema = dataReply(OfferSchema);
+export const OfferListReplySchema = dataReply(v.array(OfferSchema));
+export const OfferPageReplySchema = pageReply(OfferSchema);
+export const FeedPageReplySchema = pageReply(FeedVideoSchema);
+export const TagListReplySchema = dataReply(v.array(TagSchema));
+export const ReviewReplySchema = dataReply(ReviewSchema);
+export const ReviewListReplySchema = dataReply(v.array(ReviewSchema));
+export const CountryListReplySchema = dataReply(v.array(CountrySchema));
+export const FoundationListReplySchema = dataReply(v.array(FoundationSchema));
+export const WalletReplySchema = dataReply(WalletSchema);
+export const PaymentDetailsReplySchema = dataReply(PaymentDetailsSchema);
+export const TransactionCreatedReplySchema = dataReply(TransactionCreatedSchema);
+export const UploadChunkReplySchema = dataReply(UploadReplySchema);

@@ -2,10 +2,12 @@ import { Animated, Easing } from 'react-native';
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import Localizable from '@/i18n/Localizable';
 import { push } from '@/platform/push';
-import ApiClient, { isApiError } from '@/services/ApiClient';
+import ApiClient, { isApiError, readReply } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate } from '@/stores/persist';
+import * as v from 'valibot';
+import { AccessReplySchema } from '@/services/records';
 
 /** Marks a form that the server refused as a whole: no text of its own under the e-mail. */
 export const WHOLE_FORM_REFUSED = ' ';
@@ -13,7 +15,6 @@ export const WHOLE_FORM_REFUSED = ' ';
 const POPUP_ANIMATION_MS = 200;
 
 // A stored token must be a text; anything else counts as no token.
-const isToken = (value: unknown): value is string | undefined => typeof value === 'string';
 
 type FieldErrors = Record<string, unknown>;
 
@@ -135,7 +136,7 @@ export class AuthStore extends BaseStore {
    * must not send before it knows the session, wait for the same read.
    */
   hydrateAuth(): Promise<AuthStore> {
-    this.tokenRead ??= hydrate<AuthStore>('token', this, { token: isToken });
+    this.tokenRead ??= hydrate<AuthStore>('token', this, { token: v.string() });
     return this.tokenRead;
   }
 
@@ -362,7 +363,7 @@ export class AuthStore extends BaseStore {
     const { backRoute } = navigationStore;
     try {
       if (this.emailError || this.passwordError) return;
-      const { data } = await ApiClient.login(this.email, this.password);
+      const data = readReply(AccessReplySchema, await ApiClient.login(this.email, this.password));
       this.startSession(data.access_token);
       const { initStore, linkingStore, profileStore, feedStore, segmentStore } = this.getStores();
       initStore.setInitialList(true);
@@ -408,7 +409,7 @@ export class AuthStore extends BaseStore {
     console.log('registerWithEmail');
     try {
       if (this.emailError || this.passwordError || this.passwordRepeatError) return;
-      const { data } = await ApiClient.registerWithEmail({
+      const reply = await ApiClient.registerWithEmail({
         email: this.email,
         password: this.password,
         password_confirmation: this.passwordRepeated,
@@ -416,6 +417,7 @@ export class AuthStore extends BaseStore {
         last_name: this.lastName,
         country: this.country,
       });
+      const data = readReply(AccessReplySchema, reply);
       this.startSession(data.access_token);
       const { segmentStore, linkingStore, profileStore, initStore, navigationStore } =
         this.getStores();

@@ -3,15 +3,16 @@ import { Share, type ShareAction } from 'react-native';
 import Environment from '@/app/Environment';
 import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
-import ApiClient, { type FeedQuery } from '@/services/ApiClient';
+import ApiClient, { readReply, type FeedQuery } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
-import type { FeedVideo, Id, PageMeta } from '@/services/records';
+import { FeedPageReplySchema, IdSchema, type FeedVideo, type Id } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
-import { hydrate, listOf } from '@/stores/persist';
+import { hydrate } from '@/stores/persist';
 import { NewestAnswer } from '@/utils/newestAnswer';
 import Utils from '@/utils/Utils';
-import { isDismissal, isRecord } from '@/utils/guards';
+import { isDismissal } from '@/utils/guards';
 import { quoted } from '@/i18n/punctuation';
+import * as v from 'valibot';
 
 /** The resolutions a player looks for first, compared with a variant's `resolution`. */
 export const VideoQuality = {
@@ -24,23 +25,6 @@ export type VideoQuality = (typeof VideoQuality)[keyof typeof VideoQuality];
 
 /** The feed asks for this many videos per page, whatever the caller wants. */
 export const FEED_PAGE_SIZE = 20;
-
-function isFeedVideo(value: unknown): value is FeedVideo {
-  return isRecord(value) && typeof value.owner === 'number';
-}
-
-function isPageMeta(value: unknown): value is PageMeta {
-  return (
-    isRecord(value) && typeof value.current_page === 'number' && typeof value.last_page === 'number'
-  );
-}
-
-function pageOfReply(body: unknown): { videos: FeedVideo[]; meta: PageMeta } {
-  const list = isRecord(body) ? body.data : undefined;
-  const meta = isRecord(body) ? body.meta : undefined;
-  if (!Array.isArray(list) || !isPageMeta(meta)) throw new Error('the reply holds no feed page');
-  return { videos: list.filter(isFeedVideo), meta };
-}
 
 /** The list followed by the page, each order once: a video already shown keeps its place. */
 function appendNew(list: readonly FeedVideo[], page: readonly FeedVideo[]): FeedVideo[] {
@@ -63,11 +47,9 @@ function preloadStills(videos: readonly FeedVideo[]): void {
   });
 }
 
-const isId = (value: unknown): value is number => typeof value === 'number';
-
 const LIKES_FIELDS = {
-  likes: listOf(isId),
-  seenVideos: listOf(isId),
+  likes: v.array(IdSchema),
+  seenVideos: v.array(IdSchema),
 } as const;
 
 /**
@@ -163,8 +145,8 @@ export class FeedStore extends BaseStore {
     };
 
     try {
-      const { data } = await ApiClient.feedCollection(query);
-      const { videos, meta } = pageOfReply(data);
+      const page = readReply(FeedPageReplySchema, await ApiClient.feedCollection(query));
+      const { data: videos, meta } = page;
       // A page asked for before a sign-in or sign-out was made for the user who left.
       if (!this.feeds.isCurrent(feed) || !session.isCurrent()) {
         console.log('[feedStore] page of a replaced feed dropped');

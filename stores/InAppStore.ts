@@ -50,11 +50,6 @@ type ByAccount<T> = Record<string, T[]>;
 const registeredBookSchema = v.record(v.string(), v.array(registeredPurchaseSchema));
 const pendingBookSchema = v.record(v.string(), v.array(pendingPurchaseSchema));
 
-const isRegisteredBook = (value: unknown): value is ByAccount<RegisteredPurchase> =>
-  v.is(registeredBookSchema, value);
-const isPendingBook = (value: unknown): value is ByAccount<PendingPurchase> =>
-  v.is(pendingBookSchema, value);
-
 /** The purchase awaited by the listeners registered last. */
 interface AwaitedPurchase {
   productId: string;
@@ -121,8 +116,8 @@ export class InAppStore extends BaseStore {
   async hydrateStore(): Promise<void> {
     try {
       await hydrate<InAppStore>('purchases', this, {
-        registeredPurchases: isRegisteredBook,
-        pendingPurchases: isPendingBook,
+        registeredPurchases: registeredBookSchema,
+        pendingPurchases: pendingBookSchema,
       });
     } catch (error) {
       report('hydrateStore error', error);

@@ -10,18 +10,25 @@ import {
 import Environment from '@/app/Environment';
 import { device } from '@/platform/device';
 import { location, type LocationPermission } from '@/platform/location';
-import ApiClient, { isApiError } from '@/services/ApiClient';
+import ApiClient, { isApiError, readReply } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
-import type { Country, InitInfo } from '@/services/records';
+import {
+  CountryListReplySchema,
+  CountrySchema,
+  GeocoderReplySchema,
+  InitInfoSchema,
+  type Country,
+} from '@/services/records';
 import { measureConnectionSpeed } from '@/services/speedTest';
 import { BaseStore } from '@/stores/BaseStore';
-import { hydrate, listOf } from '@/stores/persist';
+import { hydrate } from '@/stores/persist';
 import { handleError } from '@/utils/errors';
-import { isRecord } from '@/utils/guards';
 import { NewestAnswer } from '@/utils/newestAnswer';
+import * as v from 'valibot';
 
 /** The page links, before the server has sent its own with the version check. */
-export type PageLinks = Omit<InitInfo, 'deprecated'> & Partial<Pick<InitInfo, 'deprecated'>>;
+const PageLinksSchema = v.partial(InitInfoSchema, ['deprecated']);
+export type PageLinks = v.InferOutput<typeof PageLinksSchema>;
 
 /** A device that gives no position within this time counts as a failed detection. */
 export const POSITION_TIMEOUT_MS = 15_000;
@@ -41,31 +48,14 @@ export function defaultPageLinks(origin: string = Environment.WEB_URL): PageLink
   };
 }
 
-export function isCountry(value: unknown): value is Country {
-  return isRecord(value) && typeof value.id === 'number' && typeof value.code === 'string';
-}
-
-function isPageLinks(value: unknown): value is PageLinks {
-  return (
-    isRecord(value) &&
-    typeof value['terms-and-conditions'] === 'string' &&
-    typeof value['privacy-policy'] === 'string' &&
-    typeof value['influencer-terms'] === 'string'
-  );
-}
-
-// An empty id stored by a start on which the device gave none must not hide the device's own.
-const isDeviceId = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-// The current country is absent until one is set.
-const isCurrentCountry = (value: unknown): value is Country | undefined => isCountry(value);
-
 const INIT_FIELDS = {
-  init: isPageLinks,
-  UUID: isDeviceId,
-  countryCode: 'plain',
-  currentCountry: isCurrentCountry,
-  countriesList: listOf(isCountry),
+  init: PageLinksSchema,
+  // An empty id stored by a start on which the device gave none must not hide the device's own.
+  UUID: v.pipe(v.string(), v.nonEmpty()),
+  countryCode: v.string(),
+  // Absent until one is set.
+  currentCountry: v.optional(CountrySchema),
+  countriesList: v.array(CountrySchema),
 } as const;
 
 function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
@@ -227,10 +217,9 @@ export class InitStore extends BaseStore {
   async fetchInit(): Promise<void> {
     const stamp = this.initAnswers.send();
     try {
-      const { data } = await ApiClient.init();
-      if (!isPageLinks(data)) throw new Error('the init reply holds no page links');
+      const data = readReply(InitInfoSchema, await ApiClient.init());
       runInAction(() => {
-        this.isApiDeprecated = data.deprecated === true;
+        this.isApiDeprecated = data.deprecated;
         if (!this.isApiDeprecated) this.isApiRemoved = false;
       });
       await this.entryRead;
@@ -289,10 +278,9 @@ export class InitStore extends BaseStore {
         POSITION_TIMEOUT_MS,
         'current position',
       );
-      const { data } = await ApiClient.getCountry(position);
-      const found =
-        isRecord(data) && isRecord(data.address) ? data.address.country_code : undefined;
-      if (typeof found !== 'string' || found === '') {
+      const reply = await ApiClient.getCountry(position);
+      const found = readReply(GeocoderReplySchema, reply).address?.country_code;
+      if (found === undefined || found === '') {
         throw new Error('the geocoder gave no country code');
       }
       code = found;
@@ -389,12 +377,9 @@ export class InitStore extends BaseStore {
   /** The server's country list; nothing when it cannot be had, and a later try is set. */
   private async fetchCountries(): Promise<Country[] | undefined> {
     try {
-      const { data } = await ApiClient.countries();
-      const list: unknown = isRecord(data) ? data.data : undefined;
+      const list = readReply(CountryListReplySchema, await ApiClient.countries()).data;
       // No region can be set from an empty list: it counts as none.
-      if (!Array.isArray(list) || list.length === 0 || !list.every(isCountry)) {
-        throw new Error('the countries reply holds no list of countries');
-      }
+      if (list.length === 0) throw new Error('the countries reply holds no countries');
       this.countriesRetryMs = COUNTRIES_RETRY_FIRST_MS;
       return list;
     } catch (error) {

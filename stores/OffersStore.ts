@@ -9,13 +9,25 @@ import {
 import { Share } from 'react-native';
 import Environment from '@/app/Environment';
 import { isIos } from '@/platform/appPlatform';
-import ApiClient from '@/services/ApiClient';
+import ApiClient, { readReply } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
-import type { Country, Id, Offer, PageMeta, Tag } from '@/services/records';
-import { hydrate, listOf } from '@/stores/persist';
+import {
+  CountrySchema,
+  OfferListReplySchema,
+  OfferPageReplySchema,
+  OfferReplySchema,
+  OfferSchema,
+  TagListReplySchema,
+  type Country,
+  type Id,
+  type Offer,
+  type Tag,
+} from '@/services/records';
+import { hydrate } from '@/stores/persist';
 import { trendTypeOf, type TrendType } from '@/utils/enums';
-import { isDismissal, isRecord } from '@/utils/guards';
+import { isDismissal } from '@/utils/guards';
 import { NewestAnswer } from '@/utils/newestAnswer';
+import * as v from 'valibot';
 
 /** The loaded talents of one category. */
 export interface TagOffers {
@@ -73,46 +85,10 @@ function emptySearch(query = ''): OfferSearchResults {
   return { query, list: [], current_page: 0, last_page: 1, notFound: false };
 }
 
-function isOffer(value: unknown): value is Offer {
-  return isRecord(value) && typeof value.id === 'number' && typeof value.name === 'string';
-}
-
-function isCountry(value: unknown): value is Country {
-  return isRecord(value) && typeof value.id === 'number' && typeof value.code === 'string';
-}
-
-function isTag(value: unknown): value is Tag {
-  return isRecord(value) && typeof value.id === 'number' && typeof value.name === 'string';
-}
-
-function isPageMeta(value: unknown): value is PageMeta {
-  return (
-    isRecord(value) && typeof value.current_page === 'number' && typeof value.last_page === 'number'
-  );
-}
-
-/** The records of a `{data: [...]}` reply; a reply of another shape is a failure. */
-function listOfReply<T>(body: unknown, item: (value: unknown) => value is T): T[] {
-  const list = isRecord(body) ? body.data : undefined;
-  if (!Array.isArray(list)) throw new Error('the reply holds no list');
-  return list.filter(item);
-}
-
-function pageOfReply(body: unknown): { list: Offer[]; meta: PageMeta } {
-  const list = listOfReply(body, isOffer);
-  const meta = isRecord(body) ? body.meta : undefined;
-  if (!isPageMeta(meta)) throw new Error('the reply holds no paging');
-  return { list, meta };
-}
-
-// The filter is absent ("International") until a region is set.
-const isCountryFilter = (value: unknown): value is Country | null =>
-  value === null || isCountry(value);
-
-// Both keys hold the same object.
+// Both keys hold the same object. The filter is null ("International") until a region is set.
 const OFFERS_FIELDS = {
-  trendings: listOf(isOffer),
-  countryFilter: isCountryFilter,
+  trendings: v.array(OfferSchema),
+  countryFilter: v.nullable(CountrySchema),
 } as const;
 
 /** A search text holder. */
@@ -240,8 +216,8 @@ export class OffersStore {
   async getTags(): Promise<void> {
     const catalogue = this.startCatalogue();
     try {
-      const { data } = await ApiClient.tagCollection(this.regionQuery());
-      const tags = listOfReply(data, isTag);
+      const reply = await ApiClient.tagCollection(this.regionQuery());
+      const tags = readReply(TagListReplySchema, reply).data;
       if (!this.catalogues.isCurrent(catalogue)) {
         console.log('[offersStore] categories of an earlier region dropped');
         return;
@@ -276,12 +252,12 @@ export class OffersStore {
     const catalogue = this.catalogues.replaced;
     this.startPageLoad();
     try {
-      const { data } = await ApiClient.offersCollection(tagId, {
+      const reply = await ApiClient.offersCollection(tagId, {
         page,
         per_page,
         ...this.regionQuery(),
       });
-      const { list, meta } = pageOfReply(data);
+      const { data: list, meta } = readReply(OfferPageReplySchema, reply);
       if (!this.catalogues.isCurrent(catalogue)) {
         console.log('[offersStore] talents of an earlier region dropped');
         return;
@@ -339,13 +315,13 @@ export class OffersStore {
       return;
     }
     try {
-      const { data } = await ApiClient.offersCollection(undefined, {
+      const reply = await ApiClient.offersCollection(undefined, {
         q: query,
         page,
         per_page,
         ...this.regionQuery(),
       });
-      const { list, meta } = pageOfReply(data);
+      const { data: list, meta } = readReply(OfferPageReplySchema, reply);
       if (!this.searches.accept(search)) {
         console.log('[offersStore] results of an earlier search dropped');
         return;
@@ -378,9 +354,7 @@ export class OffersStore {
   /** One talent page; nothing when it cannot be loaded. */
   async getSingleOffer(id: Id): Promise<Offer | undefined> {
     try {
-      const { data } = await ApiClient.getOffer(id);
-      const offer: unknown = isRecord(data) ? data.data : undefined;
-      if (!isOffer(offer)) throw new Error('the reply holds no talent');
+      const offer = readReply(OfferReplySchema, await ApiClient.getOffer(id)).data;
       runInAction(() => {
         this.currentOffer = offer;
       });
@@ -402,8 +376,7 @@ export class OffersStore {
       this.refreshing = true;
     });
     try {
-      const { data } = await ApiClient.trendingCollection();
-      const trendings = listOfReply(data, isOffer);
+      const trendings = readReply(OfferListReplySchema, await ApiClient.trendingCollection()).data;
       runInAction(() => {
         this.trendings = trendings;
         if (!this.loadDone) this.setBeforeLoad.trendings = trendings;

@@ -1,24 +1,13 @@
 import { actionBound, makeObservable, observable } from 'mobx';
-import ApiClient from '@/services/ApiClient';
+import ApiClient, { readReply } from '@/services/ApiClient';
 import { failureReporter } from '@/services/crashReporting';
-import type { Order } from '@/services/records';
+import { OrderListReplySchema, OrderSchema, type Order } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
 import { hydrate } from '@/stores/persist';
 import { handleError } from '@/utils/errors';
-import { isRecord } from '@/utils/guards';
 import { NewestAnswer } from '@/utils/newestAnswer';
-
-// The bookings list reads each order's status and its talent's offer: a stored list whose
-// entries lack them counts as no list.
-const isOrder = (value: unknown): value is Order =>
-  isRecord(value) &&
-  typeof value.id === 'number' &&
-  typeof value.status === 'string' &&
-  isRecord(value.offer);
-
-const isOrderList = (value: unknown): value is Order[] =>
-  Array.isArray(value) && value.every(isOrder);
+import * as v from 'valibot';
 
 const report = failureReporter('[ordersStore]');
 
@@ -57,7 +46,7 @@ export class OrdersStore extends BaseStore {
 
   async hydrateStore(): Promise<void> {
     try {
-      await hydrate<OrdersStore>('orders', this, { orders: isOrderList });
+      await hydrate<OrdersStore>('orders', this, { orders: v.array(OrderSchema) });
     } catch (error) {
       report('hydrateStore error', error);
     }
@@ -69,10 +58,9 @@ export class OrdersStore extends BaseStore {
     const stamp = this.loads.send();
     this.setRefreshing(Boolean(refresh));
     try {
-      const { data } = await ApiClient.ordersCollection(undefined, false);
+      const reply = await ApiClient.ordersCollection(undefined, false);
       if (!session.isCurrent()) return;
-      const orders: unknown = data.data;
-      if (!isOrderList(orders)) throw new Error('The order list reply holds no list of orders');
+      const orders = readReply(OrderListReplySchema, reply).data;
       if (this.loads.accept(stamp)) this.setLoaded(orders);
     } catch (error) {
       if (!session.isCurrent()) return;

@@ -1,28 +1,27 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import ApiClient from '@/services/ApiClient';
+import ApiClient, { readReply } from '@/services/ApiClient';
 import { captureException, setUser } from '@/services/crashReporting';
-import type { Tier, UserProfile, Wallet } from '@/services/records';
+import {
+  ProfileReplySchema,
+  TierSchema,
+  UserProfileSchema,
+  WalletReplySchema,
+  WalletSchema,
+  type Tier,
+  type UserProfile,
+  type Wallet,
+} from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate } from '@/stores/persist';
-import { isRecord } from '@/utils/guards';
+import * as v from 'valibot';
 
-// Each of the three may be absent: signed out, or before the first fetch.
-const isProfile = (value: unknown): value is UserProfile | undefined =>
-  isRecord(value) && typeof value.id === 'number';
-
-const isTier = (value: unknown): value is Tier => isRecord(value) && typeof value.id === 'number';
-
-const isTierList = (value: unknown): value is Tier[] | undefined =>
-  Array.isArray(value) && value.every(isTier);
-
-const isWallet = (value: unknown): value is Wallet | undefined => isRecord(value);
-
-// The three keys hold the same object: the profile, the tiers, the wallet and the mode.
+// The three keys hold the same object: the profile, the tiers, the wallet and the mode. Each of
+// the first three may be absent: signed out, or before the first fetch.
 const PROFILE_FIELDS = {
-  profile: isProfile,
-  tiers: isTierList,
-  wallet: isWallet,
-  influencerMode: 'plain',
+  profile: v.optional(UserProfileSchema),
+  tiers: v.optional(v.array(TierSchema)),
+  wallet: v.optional(WalletSchema),
+  influencerMode: v.boolean(),
 } as const;
 
 /**
@@ -71,18 +70,18 @@ export class ProfileStore extends BaseStore {
     // A reply that arrives after a sign-out (or another sign-in) would bring the user back.
     const session = this.currentSession();
     try {
-      const { data: reply } = await ApiClient.profile();
+      const reply = readReply(ProfileReplySchema, await ApiClient.profile());
       if (!session.isCurrent()) return;
       const hadProfile = this.profile !== undefined;
       const profile = reply.data;
       runInAction(() => {
         this.profile = profile;
-        this.tiers = reply.meta?.prices;
+        this.tiers = reply.meta.prices;
       });
       if (profile) {
         setUser({ id: String(profile.id), email: profile.email, username: profile.name });
       }
-      const { data: wallet } = await ApiClient.wallet();
+      const wallet = readReply(WalletReplySchema, await ApiClient.wallet());
       if (!session.isCurrent()) return;
       runInAction(() => {
         this.wallet = wallet.data;

@@ -1,8 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import Localizable from '@/i18n/Localizable';
-import ApiClient from '@/services/ApiClient';
+import ApiClient, { readReply } from '@/services/ApiClient';
 import { failureReporter } from '@/services/crashReporting';
-import type { Offer, Order, OrderVideo } from '@/services/records';
+import { OrderReplySchema, type Offer, type Order, type OrderVideo } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
 import { EventTracker } from '@/stores/SegmentStore';
@@ -59,8 +59,7 @@ export class VideoStore extends BaseStore {
     const session = this.currentSession();
     let video: OrderVideo | undefined;
     try {
-      const { data } = await ApiClient.getOrder(order.id, received);
-      video = data.data.video;
+      video = readReply(OrderReplySchema, await ApiClient.getOrder(order.id, received)).data.video;
     } catch (error) {
       appStore.showLoading(false);
       if (!session.isCurrent()) return;
@@ -144,7 +143,7 @@ export class VideoStore extends BaseStore {
   async getOrderVideo(order: Order): Promise<OrderVideo | undefined> {
     try {
       const reply = await ApiClient.getOrder(order.id, true);
-      return reply.status === 200 ? reply.data.data.video : undefined;
+      return reply.status === 200 ? readReply(OrderReplySchema, reply).data.video : undefined;
     } catch (error) {
       report('getOrderVideo error', error);
       return undefined;

@@ -8,13 +8,12 @@ import type {
   UserProfile,
   Wallet,
 } from '@/services/records';
-import { hydrate, listOf, whenPersisted, type PersistedFields } from '@/stores/persist';
+import { hydrate, whenPersisted, type PersistedFields } from '@/stores/persist';
 import { storageFake } from '@/test/fakes/storage';
 import { secureStorageFake } from '@/test/fakes/secureStorage';
+import * as v from 'valibot';
 
 // Small stand-ins for the stores that persist fields, each with the keys and fields it binds.
-
-const isNumber = (v: unknown): v is number => typeof v === 'number';
 
 class AuthStandIn {
   token: string | undefined = undefined;
@@ -80,7 +79,7 @@ class FeedStandIn {
     makeAutoObservable(this);
   }
   hydrateStore() {
-    return hydrate('likes', this, { likes: listOf(isNumber), seenVideos: listOf(isNumber) });
+    return hydrate('likes', this, { likes: v.array(v.number()), seenVideos: v.array(v.number()) });
   }
 }
 
@@ -241,7 +240,7 @@ describe('restart', () => {
     for (const other of others) expect(profile[other]).toBeDefined();
   });
 
-  it('drops a list whose items fail the field guard, and mends the entry', async () => {
+  it('drops a list whose items fail the field schema, and mends the entry', async () => {
     store('likes', { likes: [1, 'two', 3], seenVideos: [] });
     const feed = new FeedStandIn();
     await feed.hydrateStore();

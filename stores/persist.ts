@@ -1,4 +1,5 @@
 import { isObservableProp, reaction, runInAction, toJS } from 'mobx';
+import * as v from 'valibot';
 import { storage, type KeyValueStorage } from '@/platform/storage';
 import { secureStorage } from '@/platform/secureStorage';
 
@@ -7,7 +8,7 @@ import { secureStorage } from '@/platform/secureStorage';
  *
  * A store marks the fields that survive a restart and binds them to a storage key:
  *
- *     hydrate('orders', this, { orders: 'list' });
+ *     hydrate('orders', this, { orders: v.array(OrderSchema) });
  *
  * From then on every change of any marked field writes all of them as one JSON object under the
  * key (a field that is absent is left out, null is kept). The returned promise resolves to the
@@ -38,8 +39,8 @@ export type PersistKey =
   | 'wallet'
   | 'purchases';
 
-/** A check of a stored member, for fields whose kind alone says too little. */
-export type TypeGuard<V> = (value: unknown) => value is V;
+/** The schema of a stored member (a record's schema of services/records, a list of them, …). */
+export type FieldSchema<V> = v.GenericSchema<unknown, V>;
 
 type Present<V> = Exclude<V, null | undefined>;
 
@@ -49,21 +50,19 @@ type BuiltInKind<V> = unknown extends V
     ? 'plain'
     : [Present<V>] extends [readonly unknown[]]
       ? 'list'
-      : [Present<V>] extends [(...args: never[]) => unknown]
-        ? never
-        : [Present<V>] extends [object]
-          ? 'object'
-          : never;
+      : [Present<V>] extends [object]
+        ? 'object'
+        : never;
 
 /**
  * How a stored member is checked before it is set, for a field of type `V`:
  * - 'plain': a text, number or boolean; of the field's own type when the field holds one;
  * - 'object': a JSON object (a record as the server sent it) or null;
  * - 'list': a JSON array;
- * - a type guard: whatever it accepts.
+ * - a schema: whatever has its shape, kept as stored (members it does not name included).
  * A member that fails its check is dropped, as if it had not been stored.
  */
-export type FieldKind<V = unknown> = BuiltInKind<V> | TypeGuard<V>;
+export type FieldKind<V = unknown> = BuiltInKind<V> | FieldSchema<V>;
 
 /**
  * The persisted fields of a store of type `T`, each with its kind; for a field set that is
@@ -78,20 +77,12 @@ type ValueOf<K> = K extends 'plain'
     ? readonly unknown[] | null | undefined
     : K extends 'object'
       ? object | null | undefined
-      : K extends TypeGuard<infer V>
+      : K extends FieldSchema<infer V>
         ? V
         : never;
 
 /** A store whose fields fit the kinds they are declared with. */
 export type StoreOf<F> = { [K in keyof F]: ValueOf<F[K]> };
-
-/**
- * A guard for a list whose every item passes `item`. Not generic on purpose: a generic call
- * written inside the field set would stop the compiler from inferring that set.
- */
-export function listOf(item: TypeGuard<unknown>): TypeGuard<unknown[]> {
-  return (value: unknown): value is unknown[] => Array.isArray(value) && value.every(item);
-}
 
 interface Binding {
   /** True until the entry has been read and set; writes wait for it. */
@@ -151,7 +142,7 @@ function isPlain(value: unknown): value is string | number | boolean {
 }
 
 function accepts(kind: FieldKind, value: unknown, current: unknown): boolean {
-  if (typeof kind === 'function') return kind(value);
+  if (typeof kind !== 'string') return v.is(kind, value);
   switch (kind) {
     case 'plain':
       return isPlain(value) && (!isPlain(current) || typeof value === typeof current);

@@ -1,6 +1,6 @@
 import { isIos } from '@/platform/appPlatform';
 import type { StorePurchase } from '@/platform/billing';
-import ApiClient, { isApiError, type ApiError } from '@/services/ApiClient';
+import ApiClient, { isApiError, readReply, type ApiError } from '@/services/ApiClient';
 import { failureReporter } from '@/services/crashReporting';
 import { sessionTicket, type SessionTicket } from '@/services/session';
 import type {
@@ -11,10 +11,16 @@ import type {
   PaymentRequired,
   PurchaseDriver,
 } from '@/services/records';
+import {
+  FailedTransactionReplySchema,
+  PaymentRequiredSchema,
+  PurchaseDriversSchema,
+  TransactionCreatedReplySchema,
+} from '@/services/records';
 import type { InAppStore, RegisteredPurchase } from '@/stores/InAppStore';
 import type { Stores } from '@/stores/RootStore';
 import { delay } from '@/utils/delay';
-import { isRecord } from '@/utils/guards';
+import * as v from 'valibot';
 
 // The store payment of an order, one procedure for the bookings and the booking form: the
 // server answers an unpaid order with the store product to buy; the purchase is registered as a
@@ -37,15 +43,13 @@ export function purchaseDriver(): PurchaseDriver {
 
 /** The order is still to be paid: only the reply body tells, whatever the status. */
 export function isPaymentRequired(error: unknown): error is ApiError<PaymentRequired> {
-  if (!isApiError<unknown>(error) || !isRecord(error.body)) return false;
-  const { data } = error.body;
-  return isRecord(data) && Boolean(data.payment);
+  return isApiError<unknown>(error) && v.is(PaymentRequiredSchema, error.body);
 }
 
 /** The store product that the unpaid answer names for this platform's driver. */
 export function productToBuy(answer: ApiError<PaymentRequired>): string | undefined {
-  const drivers: unknown = answer.body?.meta?.drivers;
-  const product = isRecord(drivers) ? drivers[purchaseDriver()] : undefined;
+  const meta = answer.body?.meta;
+  const product = v.is(PurchaseDriversSchema, meta) ? meta.drivers[purchaseDriver()] : undefined;
   return typeof product === 'string' && product !== '' ? product : undefined;
 }
 
@@ -73,7 +77,7 @@ export async function registerPurchase(
   );
   const registered = inAppStore.remember(account, {
     orderId,
-    transactionId: reply.data.data.id,
+    transactionId: readReply(TransactionCreatedReplySchema, reply).data.id,
     productId: purchase.productId,
     registeredAt: Date.now(),
   });
@@ -96,9 +100,7 @@ export async function checkStatus(
   try {
     const reply = await ApiClient.getTransactionStatus(transactionId);
     if (reply.status === 204) return { answer: 'pending' };
-    const body: unknown = reply.data;
-    const data = isRecord(body) ? body.data : undefined;
-    if (isRecord(data) && data.status === 'failed') return { answer: 'failed' };
+    if (v.is(FailedTransactionReplySchema, reply.data)) return { answer: 'failed' };
     return { answer: 'settled' };
   } catch (error) {
     const status = isApiError<unknown>(error) ? error.status : undefined;
