@@ -15,7 +15,8 @@ export interface DevJob {
 
 /**
  * What development builds put on `window.__yelvoDev`, so browser checks and the upload benchmark
- * can drive the upload queue before the recording screens exist and see the route on screen.
+ * can drive the upload queue before the recording screens exist, see the route on screen and
+ * reach the feed's video cache, which no screen asks for.
  */
 export interface DevHooks {
   /** Resolves once the upload queue is open and its stored jobs re-created. */
@@ -34,6 +35,10 @@ export interface DevHooks {
   /** The page's MD5 of a file and the time it took, in ms. */
   digest(path: string): Promise<{ md5: string; ms: number }>;
   exists(path: string): Promise<boolean>;
+  /** The feed's video cache: the file of a video when cached, else its download is queued. */
+  cachedFeedVideo(url: string, id: number): Promise<string | undefined>;
+  /** The ids of the feed videos whose downloads wait or run. */
+  feedVideoQueue(): number[];
 }
 
 declare global {
@@ -90,7 +95,7 @@ async function generateFile(size: number): Promise<string> {
 /** Puts the development hooks on `window.__yelvoDev`; does nothing in production builds. */
 export function installDevHooks(stores: Stores): void {
   if (Environment.IS_PRODUCTION || typeof window === 'undefined') return;
-  const { fileQueueStore, receivedOrdersStore, navigationStore } = stores;
+  const { fileQueueStore, receivedOrdersStore, navigationStore, feedStore } = stores;
   const hooks: DevHooks = {
     currentRoute: () => navigationStore.currentRouteName,
     ready: () => fileQueueStore.ready,
@@ -127,6 +132,8 @@ export function installDevHooks(stores: Stores): void {
       return { md5, ms: performance.now() - start };
     },
     exists: async (path) => (await files.info(path)).exists,
+    cachedFeedVideo: (url, id) => feedStore.getVideoFromCache(url, id),
+    feedVideoQueue: () => feedStore.videoQueue.map((entry) => entry.id),
   };
   window.__yelvoDev = hooks;
 }

@@ -1,9 +1,10 @@
-// The payout sheet and the trending talents, which no route of the app reaches, opened from the
-// development showcase page.
+// What no route of the app reaches: the payout sheet and the trending talents, opened from the
+// development showcase page, and the feed's video cache, driven through the development hooks.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { alertText, shown, startSession, startSignedIn, until } from './kit.mjs';
-import { talentAccount } from '../test/devServer.ts';
+import { createHash } from 'node:crypto';
+import { alertText, shown, startInPoland, startSession, startSignedIn, until } from './kit.mjs';
+import { httpRequest, talentAccount } from '../test/devServer.ts';
 import { talentId } from '../server/fixtures/accounts.ts';
 
 const serverOptions = process.env.E2E_WEB_ROOT ? { webRoot: process.env.E2E_WEB_ROOT } : {};
@@ -95,6 +96,41 @@ test('the trending talents show in mosaics, and a press opens the talent page', 
     await shown(page, 'offer-details');
     await page.getByText(trending[0].name).first().waitFor();
     assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the feed’s video cache keeps whole downloads in the browser’s files, and nothing of a failed one', async () => {
+  const app = await startInPoland({ serverOptions });
+  try {
+    const { page, server } = app;
+    const feed = await httpRequest(server, '/v1/feed?country=pl&page=1&per_page=20');
+    const source = (video) => video.variants[0].source;
+    const [first] = feed.json.data;
+    const second = feed.json.data.find((video) => source(video) !== source(first));
+    await page.goto(app.baseUrl);
+    await page.waitForFunction(() => globalThis.__yelvoDev !== undefined);
+    const dev = (name, ...args) =>
+      page.evaluate(([hook, params]) => globalThis.__yelvoDev[hook](...params), [name, args]);
+
+    assert.equal(await dev('cachedFeedVideo', source(first), first.owner), undefined);
+    await until(async () => (await dev('feedVideoQueue')).length === 0, 'the download ends');
+    const path = await dev('cachedFeedVideo', source(first), first.owner);
+    assert.equal(path, `/cache/feedVideos/${first.owner}.mp4`);
+    const served = await httpRequest(server, new URL(source(first)).pathname);
+    const { md5 } = await dev('digest', path);
+    assert.equal(md5, createHash('md5').update(served.body).digest('hex'));
+    assert.equal(await dev('exists', `${path}.part`), false);
+
+    // The server fails the second video: no file under its name, and nothing gathered.
+    server.faults.set({ path: new URL(source(second)).pathname, status: 500 });
+    assert.equal(await dev('cachedFeedVideo', source(second), second.owner), undefined);
+    await until(async () => (await dev('feedVideoQueue')).length === 0, 'the failure ends');
+    const failed = `/cache/feedVideos/${second.owner}.mp4`;
+    assert.equal(await dev('exists', failed), false);
+    assert.equal(await dev('exists', `${failed}.part`), false);
+    assert.equal(await dev('cachedFeedVideo', source(second), second.owner), undefined);
   } finally {
     await app.close();
   }

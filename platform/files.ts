@@ -22,6 +22,17 @@ export interface Base64Part {
   release(): Promise<void>;
 }
 
+/**
+ * A download that can be stopped. The bytes gather beside the target (its path + ".part"); only
+ * a finished download is moved to the target's own name, so nothing half-downloaded stands there.
+ */
+export interface FileDownload {
+  /** Resolves once the whole file is at the target; a failure removes the gathered bytes. */
+  start(): Promise<void>;
+  /** Stops the transfer and removes what has arrived; the target stays as it was. */
+  cancel(): Promise<void>;
+}
+
 export interface FileWriter {
   /** Appends the bytes to the file. */
   write(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
@@ -54,6 +65,8 @@ export interface Files {
   md5(path: string, signal?: AbortSignal): Promise<string>;
   /** Fetches `url` (HTTP GET) into the file at `path`; fails on a reply that is not a success. */
   download(url: string, path: string): Promise<void>;
+  /** Prepares a download of `url` (HTTP GET) to `path`; nothing is sent before `start`. */
+  prepareDownload(url: string, path: string): FileDownload;
   /** Creates (or empties) the file at `path` for writing. */
   createWriter(path: string): Promise<FileWriter>;
   /**
@@ -149,6 +162,36 @@ export const files: Files = {
       await FileSystem.deleteAsync(uri(path), { idempotent: true });
       throw new Error(`The download failed with HTTP ${result.status}`);
     }
+  },
+
+  // The resumable kind, because only it can be stopped while it runs.
+  prepareDownload(url, path) {
+    const part = uri(path + '.part');
+    const removePart = () => FileSystem.deleteAsync(part, { idempotent: true });
+    const task = FileSystem.createDownloadResumable(url, part);
+    let cancelled = false;
+    return {
+      async start() {
+        try {
+          const result = await task.downloadAsync();
+          // The module answers nothing for a transfer that was stopped.
+          if (!result || cancelled) throw new Error('The download was cancelled');
+          if (result.status < 200 || result.status > 299) {
+            throw new Error(`The download failed with HTTP ${result.status}`);
+          }
+          await FileSystem.deleteAsync(uri(path), { idempotent: true });
+          await FileSystem.moveAsync({ from: part, to: uri(path) });
+        } catch (error) {
+          await removePart();
+          throw error;
+        }
+      },
+      async cancel() {
+        cancelled = true;
+        await task.pauseAsync().catch(() => undefined);
+        await removePart();
+      },
+    };
   },
 
   async createWriter(path) {

@@ -1,8 +1,8 @@
 import SparkMD5 from 'spark-md5';
-import type { Base64Part, FileInfo, Files, FileWriter } from '@/platform/files';
+import type { Base64Part, FileDownload, FileInfo, Files, FileWriter } from '@/platform/files';
 import type { DigestReply, DigestRequest } from '@/platform/md5Worker.web';
 
-export type { Base64Part, FileInfo, Files, FileWriter } from '@/platform/files';
+export type { Base64Part, FileDownload, FileInfo, Files, FileWriter } from '@/platform/files';
 
 // The browser's files live in the origin-private file system: "/documents/…" and "/cache/…" are
 // folders at its root. Reads go through Blob slices, so a file is never held in memory whole.
@@ -209,6 +209,41 @@ async function md5Here(file: File, signal?: AbortSignal): Promise<string> {
   return hash.end();
 }
 
+function prepareDownload(url: string, path: string): FileDownload {
+  const part = `${path}.part`;
+  const transfer = new AbortController();
+  let running = false;
+  return {
+    async start() {
+      running = true;
+      let writable: FileSystemWritableFileStream | undefined;
+      try {
+        // The file is the copy: the browser keeps no second one in its own cache.
+        const reply = await fetch(url, { cache: 'no-store', signal: transfer.signal });
+        if (!reply.ok || !reply.body) {
+          throw new Error(`The download failed with HTTP ${reply.status}`);
+        }
+        writable = await (await fileHandle(part, true)).createWritable();
+        await reply.body.pipeTo(writable, { signal: transfer.signal });
+        writable = undefined;
+        await files.remove(path);
+        await files.move(part, path);
+      } catch (error) {
+        await writable?.abort().catch(() => undefined);
+        await files.remove(part);
+        throw error;
+      } finally {
+        running = false;
+      }
+    },
+    async cancel() {
+      transfer.abort();
+      // A running transfer removes its bytes itself once its file is let go.
+      if (!running) await files.remove(part);
+    },
+  };
+}
+
 export const files: Files = {
   documentDirectory: DOCUMENTS,
   cacheDirectory: CACHE,
@@ -284,6 +319,8 @@ export const files: Files = {
     if (!reply.ok || !reply.body) throw new Error(`The download failed with HTTP ${reply.status}`);
     await writeStream(path, reply.body);
   },
+
+  prepareDownload,
 
   async createWriter(path): Promise<FileWriter> {
     const stream = await (await fileHandle(path, true)).createWritable();

@@ -7,6 +7,7 @@ import ApiClient, { readReply, type FeedQuery } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
 import { FeedPageReplySchema, IdSchema, type FeedVideo, type Id } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
+import { FeedVideoCache, type VideoDownload } from '@/stores/FeedVideoCache';
 import { hydrate } from '@/stores/persist';
 import { NewestAnswer } from '@/utils/newestAnswer';
 import Utils from '@/utils/Utils';
@@ -77,6 +78,9 @@ export class FeedStore extends BaseStore {
 
   /** The constructor's load of the stored likes. */
   readonly hydration: Promise<void>;
+
+  /** Feed videos downloaded ahead into the cache folder; the feed does not ask for them yet. */
+  private readonly videoCache = new FeedVideoCache();
 
   private readonly feeds = new NewestAnswer();
   private clearing: Promise<void> | undefined;
@@ -260,4 +264,17 @@ export class FeedStore extends BaseStore {
   clearList(): void {
     this.list = [];
   }
+
+  get videoQueue(): readonly VideoDownload[] {
+    return this.videoCache.videoQueue;
+  }
+
+  getVideoFromCache = (url: string, id: Id): Promise<string | undefined> =>
+    this.videoCache.getVideoFromCache(url, id);
+
+  cacheVideo = (url: string, id: Id): void => this.videoCache.cacheVideo(url, id);
+
+  runDownloadQueue = (): Promise<void> => this.videoCache.runDownloadQueue();
+
+  removeVideoFromQueue = (id: Id): void => this.videoCache.removeVideoFromQueue(id);
 }

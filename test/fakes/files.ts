@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import type { Base64Part, FileInfo, Files, FileWriter } from '@/platform/files';
+import type { Base64Part, FileDownload, FileInfo, Files, FileWriter } from '@/platform/files';
 
-export type { Base64Part, FileInfo, Files, FileWriter } from '@/platform/files';
+export type { Base64Part, FileDownload, FileInfo, Files, FileWriter } from '@/platform/files';
 
 export type FileOperation =
   | 'info'
@@ -12,6 +12,7 @@ export type FileOperation =
   | 'readBase64Part'
   | 'md5'
   | 'download'
+  | 'prepareDownload'
   | 'createWriter'
   | 'thumbnail';
 
@@ -163,6 +164,36 @@ class MemoryFiles implements Files {
     const bytes = this.remote(url);
     if (!bytes) throw new Error('The download failed with HTTP 404');
     this.placeFile(at, bytes);
+  }
+
+  /**
+   * Half the file arrives beside the target first ("<path>.part"); the call then waits for
+   * `before` and fails or finishes.
+   */
+  prepareDownload(url: string, path: string): FileDownload {
+    const target = normal(path);
+    const part = `${target}.part`;
+    let cancelled = false;
+    return {
+      start: async () => {
+        const bytes = this.remote(url);
+        try {
+          if (bytes) this.placeFile(part, bytes.subarray(0, bytes.length >> 1));
+          await this.enter('prepareDownload', target, url);
+          if (cancelled) throw new Error('The download was cancelled');
+          if (!bytes) throw new Error('The download failed with HTTP 404');
+          this.placeFile(target, bytes);
+          this.data.delete(part);
+        } catch (error) {
+          this.data.delete(part);
+          throw error;
+        }
+      },
+      cancel: async () => {
+        cancelled = true;
+        this.data.delete(part);
+      },
+    };
   }
 
   async createWriter(path: string): Promise<FileWriter> {
