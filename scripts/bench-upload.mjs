@@ -1,10 +1,15 @@
-// npm run bench:upload — uploads generated videos of 10 and 100 MB through the app's real upload
-// queue in the web build (Chromium, the development hook window.__yelvoDev) to the development
-// server on loopback, and prints beside it: a plain single upload of the same bytes with curl,
-// the page's MD5 against md5sum, and the page's peak JS heap against the file size.
+// npm run bench:upload — uploads generated videos of 10, 100 and 300 MB through the app's real
+// upload queue in the web build (Chromium, the development hook window.__yelvoDev) to the
+// development server on loopback, and prints beside each:
+//   - the job's preparation (createJob until its first chunk goes out: the move into the video
+//     folder and the MD5) against md5sum of the same file;
+//   - the sending (first chunk out to the last reply) against curl posting the same Base64 chunks
+//     one after another to the same server, the protocol's floor here;
+//   - a raw curl upload of the file, and the page's peak JS heap.
 // A benchmark, not a test: it prints numbers and checks only that the uploads arrived whole.
+// With --json the same figures go out as one JSON object on the last line.
 //
-//   node --import tsx scripts/bench-upload.mjs [--sizes 10,100] [--web-root dist]
+//   node --import tsx scripts/bench-upload.mjs [--sizes 10,100,300] [--web-root dist] [--json]
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -25,7 +30,9 @@ function option(name, fallback) {
   return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
 }
 
-const sizesMb = option('sizes', '10,100')
+const CHUNK = 4096000;
+const json = process.argv.includes('--json');
+const sizesMb = option('sizes', '10,100,300')
   .split(',')
   .map((text) => Number(text.trim()))
   .filter((value) => Number.isFinite(value) && value > 0);
@@ -104,7 +111,7 @@ async function until(condition, what, timeoutMs) {
     const value = await condition();
     if (value) return value;
     if (Date.now() > deadline) throw new Error(`gave up waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
 
@@ -128,9 +135,66 @@ async function withHeapPeak(cdp, work) {
   }
 }
 
-const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-const megabytes = (bytes) => `${(bytes / MB).toFixed(1)} MB`;
-const ratio = (a, b) => `${(a / b).toFixed(1)}×`;
+/** The chunk size the app picks: halved from 4096000 until it is smaller than the file. */
+function chunkSizeFor(size) {
+  let chunk = CHUNK;
+  while (chunk >= size && chunk > 1) chunk = Math.floor(chunk / 2);
+  return chunk;
+}
+
+/**
+ * Writes the file's Base64 chunks to disk and answers curl's arguments that post them one after
+ * another on one connection, as the app does: multipart with file, mime and name.
+ */
+function curlChunkArgs(local, size, digest, url, token, dir) {
+  const chunk = chunkSizeFor(size);
+  const name = `bench_${Date.now()}.mp4`;
+  const fd = fs.openSync(local, 'r');
+  const args = ['-sS', '--fail'];
+  try {
+    for (let start = 0, index = 0; start < size; start += chunk, index += 1) {
+      const end = Math.min(start + chunk, size);
+      const bytes = Buffer.alloc(end - start);
+      fs.readSync(fd, bytes, 0, bytes.length, start);
+      const part = path.join(dir, `chunk-${index}.b64`);
+      fs.writeFileSync(part, bytes.toString('base64'));
+      if (index > 0) args.push('--next', '-sS', '--fail');
+      args.push(
+        '-o',
+        '/dev/null',
+        '-H',
+        'Expect:',
+        '-H',
+        `Authorization: Bearer ${token}`,
+        '-H',
+        `Content-Range: bytes ${start}-${end}/${size}`,
+        '-H',
+        `X-Content-Signature: ${digest}`,
+        '-F',
+        `file=@${part};type=application/octet-stream`,
+        '-F',
+        'mime=video/mpeg',
+        '-F',
+        `name=${name}`,
+        url,
+      );
+    }
+  } finally {
+    fs.closeSync(fd);
+  }
+  return args;
+}
+
+/** Puts the order back to waiting for its video, so every run uploads to the same order. */
+function reopen(order) {
+  order.status = 'accepted';
+  order.video = undefined;
+  order.readyAt = undefined;
+}
+
+const seconds = (s) => `${s.toFixed(2)} s`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const round = (value, places = 3) => Number(value.toFixed(places));
 
 async function main() {
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
@@ -159,19 +223,28 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
 
     const offers = new Set(server.state.offers.filter((o) => o.userId === 2).map((o) => o.id));
-    const orders = server.state.orders.filter(
+    const order = server.state.orders.find(
       (o) => offers.has(o.offerId) && ['accepted', 'pending'].includes(o.status),
     );
+    const uploadUrl = `${server.url}/v1/me/orders/${order.id}/video`;
+    // Chunk requests as the page sends them: when each went out and when its reply was in.
+    const chunks = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url() === uploadUrl)
+        chunks.push({ request, out: performance.now(), done: undefined });
+    });
+    page.on('requestfinished', (request) => {
+      const chunk = chunks.find((entry) => entry.request === request);
+      if (chunk) chunk.done = performance.now();
+    });
 
-    for (const [index, sizeMb] of sizesMb.entries()) {
+    for (const sizeMb of sizesMb) {
       const size = Math.round(sizeMb * MB);
-      const order = orders[index % orders.length];
       const local = path.join(scratch, `bench-${sizeMb}.mp4`);
       writeGenerated(local, size);
-
       const sum = await timed('md5sum', [local]);
-      const expected = sum.stdout.split(/\s/)[0];
-      const curl = await timed('curl', [
+      const digest = sum.stdout.split(/\s/)[0];
+      const curlRaw = await timed('curl', [
         '-sS',
         '-o',
         '/dev/null',
@@ -185,44 +258,50 @@ async function main() {
         local,
         sink.url,
       ]);
-
-      const file = await page.evaluate((bytes) => globalThis.__yelvoDev.generateFile(bytes), size);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize: baseline } = await cdp.send('Runtime.getHeapUsage');
-      const digest = await withHeapPeak(cdp, () =>
-        page.evaluate((at) => globalThis.__yelvoDev.digest(at), file),
+      reopen(order);
+      const parts = fs.mkdtempSync(path.join(scratch, 'parts-'));
+      const curlChunks = await timed(
+        'curl',
+        curlChunkArgs(local, size, digest, uploadUrl, token, parts),
       );
-      if (digest.result.md5 !== expected) throw new Error('the page digest differs from md5sum');
+      if (order.status !== 'processing') throw new Error('curl did not deliver the chunks');
+      fs.rmSync(parts, { recursive: true, force: true });
 
+      reopen(order);
+      const file = await page.evaluate((bytes) => globalThis.__yelvoDev.generateFile(bytes), size);
+      chunks.length = 0;
+      const count = Math.ceil(size / chunkSizeFor(size));
       await cdp.send('HeapProfiler.collectGarbage');
-      const before = order.video?.source;
-      const upload = await withHeapPeak(cdp, async () => {
+      const job = await withHeapPeak(cdp, async () => {
         const start = performance.now();
         await page.evaluate(({ id, at }) => globalThis.__yelvoDev.createJob(id, at), {
           id: order.id,
           at: file,
         });
         await until(
-          () => order.video?.source !== undefined && order.video.source !== before,
-          'the server holds the video',
+          () => chunks.length === count && chunks.every((chunk) => chunk.done !== undefined),
+          'every chunk has its reply',
           30 * 60 * 1000,
         );
-        return performance.now() - start;
+        return { start, first: chunks[0].out, last: chunks[count - 1].done };
       });
-      const source = order.video.source;
-      const stored = path.join(server.uploadsDir, source.slice('/media/uploads/'.length));
-      if (md5File(stored) !== expected) throw new Error('the server holds a different file');
+      await until(() => order.video !== undefined, 'the server holds the video', 60000);
+      const stored = path.join(
+        server.uploadsDir,
+        order.video.source.slice('/media/uploads/'.length),
+      );
+      if (md5File(stored) !== digest) throw new Error('the server holds a different file');
+      fs.rmSync(local, { force: true });
 
       rows.push({
-        size,
-        queue: upload.result,
-        curl: curl.ms,
-        pageMd5: digest.result.ms,
-        md5sum: sum.ms,
-        peak: Math.max(digest.peak, upload.peak),
-        baseline,
+        sizeMb,
+        prepareS: (job.result.first - job.result.start) / 1000,
+        md5sumS: sum.ms / 1000,
+        sendS: (job.result.last - job.result.first) / 1000,
+        curlChunksS: curlChunks.ms / 1000,
+        curlRawS: curlRaw.ms / 1000,
+        peakHeapMB: job.peak / MB,
       });
-      fs.rmSync(local, { force: true });
     }
   } finally {
     await browser.close();
@@ -233,37 +312,58 @@ async function main() {
 
   const header = [
     'file',
-    'queue upload',
-    'curl upload',
-    'queue/curl',
-    'page MD5',
+    'prepare',
     'md5sum',
-    'page/md5sum',
+    'prepare/md5sum',
+    'send',
+    'curl chunks',
+    'send/curl chunks',
+    'curl raw',
     'peak JS heap',
-    'heap/file',
   ];
   const table = rows.map((row) => [
-    megabytes(row.size),
-    seconds(row.queue),
-    seconds(row.curl),
-    ratio(row.queue, row.curl),
-    seconds(row.pageMd5),
-    seconds(row.md5sum),
-    ratio(row.pageMd5, row.md5sum),
-    `${megabytes(row.peak)} (idle ${megabytes(row.baseline)})`,
-    `${(row.peak / row.size).toFixed(2)}`,
+    `${row.sizeMb} MB`,
+    seconds(row.prepareS),
+    seconds(row.md5sumS),
+    ratio(row.prepareS, row.md5sumS),
+    seconds(row.sendS),
+    seconds(row.curlChunksS),
+    ratio(row.sendS, row.curlChunksS),
+    seconds(row.curlRawS),
+    `${row.peakHeapMB.toFixed(1)} MB`,
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...table.map((cells) => cells[column].length)),
   );
   const line = (cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
-  console.log('\nUpload through the queue (web build, Chromium) against curl, both on loopback;');
-  console.log(
-    'the queue time runs from createJob to the server holding the whole, checked file.\n',
-  );
+  console.log('\nThe upload queue (web build, Chromium) against md5sum and curl, all on loopback.');
+  console.log('prepare: createJob until the first chunk goes out (the move and the MD5);');
+  console.log('send: the first chunk out until the last reply; curl chunks: the same Base64');
+  console.log('chunks posted by curl one after another to the same server.\n');
   console.log(line(header));
   console.log(line(widths.map((width) => '-'.repeat(width))));
   for (const cells of table) console.log(line(cells));
+  const smallest = rows[0];
+  const largest = rows[rows.length - 1];
+  if (rows.length > 1) {
+    const growth = largest.peakHeapMB - smallest.peakHeapMB;
+    console.log(
+      `\npeak heap at ${largest.sizeMb} MB − peak at ${smallest.sizeMb} MB: ${growth.toFixed(1)} MB`,
+    );
+  }
+  if (json) {
+    const figures = {};
+    for (const row of rows) {
+      const { sizeMb, ...rest } = row;
+      figures[sizeMb] = Object.fromEntries(
+        Object.entries(rest).map(([key, value]) => [
+          key,
+          round(value, key === 'peakHeapMB' ? 1 : 3),
+        ]),
+      );
+    }
+    console.log(JSON.stringify(figures));
+  }
 }
 
 main().catch((error) => {
