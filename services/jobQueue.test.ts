@@ -184,6 +184,43 @@ describe('the order of jobs', () => {
   });
 });
 
+describe('pauses between attempts', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('wait a growing pause before each next attempt, and let other jobs run meanwhile', async () => {
+    const worker = controlledWorker();
+    queue.addWorker('SEND', worker.work, { ...recording(), retryPausesMs: [2000, 10000] });
+    await queue.createJob('SEND', { n: 1 }, { timeout: 0, attempts: 4 });
+    const attemptsAfter = async (ms: number) => {
+      jest.advanceTimersByTime(ms);
+      await settle();
+      return worker.calls.length;
+    };
+    await settle();
+    worker.calls[0].reject(new Error('broke 1'));
+    await settle();
+    await queue.createJob('SEND', { n: 2 }, { timeout: 0, attempts: 1 });
+    await settle();
+    // The other job goes first while the first one waits.
+    expect(worker.calls.map((call) => call.payload)).toEqual([{ n: 1 }, { n: 2 }]);
+    worker.calls[1].resolve();
+    expect(await attemptsAfter(1999)).toBe(2);
+    expect(await attemptsAfter(1)).toBe(3);
+    worker.calls[2].reject(new Error('broke 2'));
+    await settle();
+    expect(await attemptsAfter(9999)).toBe(3);
+    expect(await attemptsAfter(1)).toBe(4);
+    // The last pause holds for every later attempt.
+    worker.calls[3].reject(new Error('broke 3'));
+    await settle();
+    expect(await attemptsAfter(9999)).toBe(4);
+    expect(await attemptsAfter(1)).toBe(5);
+  });
+});
+
 describe('the time-out', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

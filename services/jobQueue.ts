@@ -45,6 +45,11 @@ export type JobWorker = (id: string, payload: unknown, signal: AbortSignal) => P
 export interface WorkerOptions {
   /** Most attempts of this job name running at once. */
   concurrency: number;
+  /**
+   * The pause before the next attempt after the first, second, … failed one, in ms; the last
+   * value holds for any later. None: the next attempt is taken at once.
+   */
+  retryPausesMs?: readonly number[];
   onStart?: JobCallback;
   onSuccess?: JobCallback;
   /** Every failed attempt. */
@@ -175,12 +180,20 @@ function whole(value: number, name: string): number {
 export class JobQueue {
   private readonly workers = new Map<string, Worker>();
   private readonly running = new Map<string, Attempt>();
+  /** Records that wait out a pause after a failed attempt, with the time it ends. */
+  private readonly pausedUntil = new Map<string, number>();
+  private readonly pauseTimers = new Set<ReturnType<typeof setTimeout>>();
   private lock: Promise<unknown> = Promise.resolve();
   private pumping = false;
   private pumpAgain = false;
   private closed = false;
 
   private constructor(private readonly db: JobDatabase) {}
+
+  /** False once the queue has been closed. */
+  get isOpen(): boolean {
+    return !this.closed;
+  }
 
   /** Opens the queue over `db`, creating its table when missing; stored records stay as they are. */
   static async open(db: JobDatabase): Promise<JobQueue> {
@@ -221,6 +234,7 @@ export class JobQueue {
     );
     if (id !== undefined) {
       this.cancel(oldId, 'The job was replaced');
+      this.pausedUntil.delete(oldId);
       this.wake();
     }
     return id;
@@ -251,6 +265,7 @@ export class JobQueue {
   async deleteJob(id: string): Promise<boolean> {
     const { changes } = await this.serial((db) => db.run('DELETE FROM job WHERE id = ?', [id]));
     this.cancel(id, 'The job was deleted');
+    this.pausedUntil.delete(id);
     return changes > 0;
   }
 
@@ -261,6 +276,8 @@ export class JobQueue {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    for (const timer of this.pauseTimers) clearTimeout(timer);
+    this.pauseTimers.clear();
     for (const id of [...this.running.keys()]) this.cancel(id, 'The job queue closed');
     await this.serial((db) => db.close());
   }
@@ -344,9 +361,13 @@ export class JobQueue {
         // A timed-out attempt has released its record but may still be stopping: skip it.
         const rows = await tx.all<JobRow>(
           `SELECT ${COLUMNS} FROM job WHERE name = ? AND active = 0 AND failed IS NULL ${NEXT_ORDER} LIMIT ?`,
-          [name, this.running.size + 1],
+          [name, this.running.size + this.pausedUntil.size + 1],
         );
-        const row = rows.find((candidate) => !this.running.has(candidate.id));
+        const now = Date.now();
+        const row = rows.find(
+          (candidate) =>
+            !this.running.has(candidate.id) && (this.pausedUntil.get(candidate.id) ?? 0) <= now,
+        );
         if (!row) return undefined;
         await tx.run('UPDATE job SET active = 1 WHERE id = ?', [row.id]);
         return toRecord({ ...row, active: 1 });
@@ -405,6 +426,8 @@ export class JobQueue {
     const failedAttempts = record.failedAttempts + 1;
     const final = failedAttempts >= record.attempts;
     const errors = JSON.stringify([...record.errors, error]);
+    // Held back before anything can take the record again.
+    if (!final) this.pause(id, worker, failedAttempts);
     this.serial((db) =>
       db.run(
         'UPDATE job SET failed_attempts = ?, errors = ?, active = 0, failed = ? WHERE id = ?',
@@ -419,6 +442,20 @@ export class JobQueue {
         this.call(worker.onFailed, record, error);
         this.call(worker.onComplete, record, error);
       });
+  }
+
+  /** Holds the record back for the worker's pause after its `failedAttempts`-th failure. */
+  private pause(id: string, worker: Worker, failedAttempts: number): void {
+    const pauses = worker.retryPausesMs ?? [];
+    if (pauses.length === 0 || this.closed) return;
+    const ms = pauses[Math.min(failedAttempts, pauses.length) - 1];
+    this.pausedUntil.set(id, Date.now() + ms);
+    const timer = setTimeout(() => {
+      this.pauseTimers.delete(timer);
+      if ((this.pausedUntil.get(id) ?? 0) <= Date.now()) this.pausedUntil.delete(id);
+      this.wake();
+    }, ms);
+    this.pauseTimers.add(timer);
   }
 
   /** Aborts the running attempt of `id`, if any; its slot frees once the worker has stopped. */

@@ -12,7 +12,11 @@ import {
   safeExtension,
   type FileQueueStore,
   type UploadPayload,
+  REVIVALS_PER_DAY,
+  uploadPauses,
 } from '@/stores/FileQueueStore';
+import { emitAppState } from '@/test/fakes/appState';
+import { emitNetworkState } from '@/test/fakes/network';
 import { RootStore, type Stores } from '@/stores/RootStore';
 import { filesFake } from '@/test/fakes/files';
 import { jobDatabaseFake } from '@/test/fakes/jobDatabase';
@@ -197,6 +201,16 @@ function states(app: App): string[] {
 
 beforeAll(async () => {
   server = await withDevServer();
+});
+
+// Attempts follow each other at once here, and no failed job waits to be tried again by itself;
+// the tests of the pauses set their own.
+const pauses = uploadPauses.retryMs;
+beforeEach(() => {
+  uploadPauses.retryMs = [0, 0];
+});
+afterAll(() => {
+  uploadPauses.retryMs = pauses;
 });
 
 beforeEach(async () => {
@@ -567,6 +581,57 @@ describe('jobs across app starts', () => {
   });
 });
 
+describe('outages', () => {
+  it('tries a job that used its attempts again when the network comes back or the app is in front again, at most so often a day', async () => {
+    const app = await startApp();
+    const orderId = waitingOrder();
+    filesFake.put(RECORDED, mp4(3000000));
+    server.faults.set({ method: 'POST', path: uploadPath, status: 500 });
+    await app.fileQueue.createJob(orderId, RECORDED, false);
+    const failedAfter = async (chunks: number) => {
+      await until(
+        async () => sent.length === chunks && (await jobs(app))[0]?.failed instanceof Date,
+        `the job fails after ${chunks} chunks`,
+      );
+    };
+    await failedAfter(3);
+
+    // Online again without having been offline, or in front without having left: nothing.
+    emitNetworkState({ isConnected: true, type: 'wifi' });
+    emitAppState('active');
+    emitNetworkState({ isConnected: false, type: 'none' });
+    emitNetworkState({ isConnected: true, type: 'wifi' });
+    await failedAfter(6);
+    emitAppState('background');
+    emitAppState('active');
+    await failedAfter(9);
+    for (let turn = 3; turn <= REVIVALS_PER_DAY + 1; turn += 1) {
+      emitNetworkState({ isConnected: false, type: 'none' });
+      emitNetworkState({ isConnected: true, type: 'wifi' });
+      await failedAfter(3 * Math.min(turn + 1, REVIVALS_PER_DAY + 1));
+    }
+    expect(sent).toHaveLength(3 * (REVIVALS_PER_DAY + 1));
+    expect(app.entries[app.entries.length - 1].queueStatus).toBe('error');
+
+    // The talent can still send it again.
+    server.faults.clear();
+    await app.fileQueue.restartJob((await jobs(app))[0].id);
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+  });
+
+  it('tries a job that used its attempts again by itself after a pause', async () => {
+    uploadPauses.retryMs = [0, 0, 50];
+    const app = await startApp();
+    const orderId = waitingOrder();
+    filesFake.put(RECORDED, mp4(3000000));
+    server.faults.set({ method: 'POST', path: uploadPath, status: 500, times: 3 });
+    await app.fileQueue.createJob(orderId, RECORDED, false);
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+    expect(sent).toHaveLength(5);
+    expect(states(app)).toContain('notinqueue 0');
+  });
+});
+
 describe('restartJob', () => {
   it('replaces the record in one transaction: a failure keeps the old record and its "error" entry', async () => {
     const app = await startApp();
@@ -630,6 +695,11 @@ describe('deleteJob and deleteFile', () => {
       await until(async () => (await jobs(app)).length === (removed ? 0 : 1), 'the outcome');
       expect(app.entries[app.entries.length - 1].queueStatus).toBe(
         removed ? 'notinqueue' : 'error',
+      );
+      // No video is left behind for an order the server has finished; one still to send stays.
+      await until(
+        () => filesFake.list(VIDEO_DIR).length === (removed ? 0 : 2),
+        'the files go or stay',
       );
     },
   );

@@ -2,7 +2,9 @@ import type { AxiosResponse } from 'axios';
 import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import { files } from '@/platform/files';
+import { onAppStateChange } from '@/platform/appState';
 import { openJobDatabase } from '@/platform/jobDatabase';
+import { onNetworkStateChange } from '@/platform/network';
 import ApiClient from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
 import { JobQueue, type JobRecord } from '@/services/jobQueue';
@@ -23,6 +25,14 @@ import { delay } from '@/utils/delay';
 /** The one job name the store creates and serves. */
 export const FILE_SEND = 'FILE_SEND';
 const ATTEMPTS = 3;
+/** How often in a day one job that used its attempts is tried again by itself. */
+export const REVIVALS_PER_DAY = 10;
+
+/**
+ * Pauses of the upload queue, in ms: before the second and the third attempt, then before a job
+ * that used its attempts is tried again by itself. Tests shorten them.
+ */
+export const uploadPauses: { retryMs: readonly number[] } = { retryMs: [2000, 10000, 30000] };
 const TIMEOUT_MS = 300000;
 const JOB_DATABASE = 'yelvo-jobs.db';
 /** Where in the video the thumbnail is taken, in microseconds. */
@@ -62,6 +72,13 @@ export interface UploadPayload {
   fileHash?: string;
   /** Size and time of change of the file that `fileHash` is the digest of. */
   fileStamp?: string;
+  /** How often the job was tried again by itself on `day` (YYYY-MM-DD) after using its attempts. */
+  revivals?: Revivals;
+}
+
+export interface Revivals {
+  day: string;
+  count: number;
 }
 
 /** What the upload queue needs of the request list. */
@@ -130,6 +147,10 @@ export function readPayload(value: unknown): UploadPayload | undefined {
     payload.fileHash = p.fileHash;
     if (typeof p.fileStamp === 'string') payload.fileStamp = p.fileStamp;
   }
+  const r = p.revivals as Record<string, unknown> | null | undefined;
+  if (typeof r === 'object' && r !== null && typeof r.day === 'string' && isCount(r.count)) {
+    payload.revivals = { day: r.day, count: r.count };
+  }
   return payload;
 }
 
@@ -147,6 +168,7 @@ function toStored(payload: UploadPayload): UploadPayload {
     stored.fileHash = payload.fileHash;
     if (payload.fileStamp !== undefined) stored.fileStamp = payload.fileStamp;
   }
+  if (payload.revivals) stored.revivals = { ...payload.revivals };
   return stored;
 }
 
@@ -216,6 +238,7 @@ export class FileQueueStore extends BaseStore {
       captureException(error);
       return;
     }
+    this.watchForReturns();
     await this.hydrateQueue();
   }
 
@@ -225,6 +248,7 @@ export class FileQueueStore extends BaseStore {
       (id, payload, signal) => this.sendFile(id, payload, signal),
       {
         concurrency: 1,
+        retryPausesMs: uploadPauses.retryMs.slice(0, ATTEMPTS - 1),
         onStart: (id, stored) => this.onStart(id, stored),
         onSuccess: (id, stored) => this.onSuccess(id, stored),
         onFailure: (id, stored, error) => this.onFailure(id, stored, error),
@@ -234,7 +258,10 @@ export class FileQueueStore extends BaseStore {
     );
   }
 
-  /** Shows every stored job in the request list, then runs each again with fresh attempts. */
+  /**
+   * Shows every stored job in the request list, then runs each again with fresh attempts; a job
+   * that used its attempts only within its bound for the day.
+   */
   async hydrateQueue(): Promise<void> {
     const records = await this.getJobs();
     if (!records) return;
@@ -242,7 +269,17 @@ export class FileQueueStore extends BaseStore {
       const payload = readStored(record);
       if (record.id && payload) this.setOrdersQueue({ ...payload, queueId: record.id });
     }
-    for (const record of records) await this.restartJob(record.id);
+    for (const record of records) {
+      if (record.failed === null) await this.restartJob(record.id);
+      else await this.revive(record.id);
+    }
+  }
+
+  /** Tries every job that used its attempts again, each within its bound for the day. */
+  async reviveFailed(): Promise<void> {
+    if (!this.queue?.isOpen) return;
+    const records = await this.getJobs();
+    for (const record of records ?? []) if (record.failed !== null) await this.revive(record.id);
   }
 
   // Operations ----------------------------------------------------------------
@@ -311,6 +348,18 @@ export class FileQueueStore extends BaseStore {
 
   /** Runs the stored job `queueId` again from the start, with fresh attempts. */
   async restartJob(queueId: string): Promise<void> {
+    await this.restart(queueId, false);
+  }
+
+  /**
+   * `restartJob` for a job that used its attempts, unless it has been tried again by itself
+   * `REVIVALS_PER_DAY` times today: then it stays failed, and in "error", until the talent acts.
+   */
+  private async revive(queueId: string): Promise<void> {
+    await this.restart(queueId, true);
+  }
+
+  private async restart(queueId: string, revival: boolean): Promise<void> {
     try {
       const unsaved = this.unsaved.get(queueId);
       if (unsaved) {
@@ -327,8 +376,18 @@ export class FileQueueStore extends BaseStore {
       if (!record) return;
       const payload = readStored(record);
       if (!payload) throw new Error(`The upload job ${queueId} is unreadable`);
-      this.setOrdersQueue({ ...payload, queueStatus: QueueStatus.NotInQueue });
       const again: UploadPayload = { ...toStored(payload), queueId };
+      if (revival) {
+        if (record.failed === null) return;
+        const day = new Date().toISOString().slice(0, 10);
+        const count = payload.revivals?.day === day ? payload.revivals.count : 0;
+        if (count >= REVIVALS_PER_DAY) {
+          this.setOrdersQueue({ ...payload, queueId, queueStatus: QueueStatus.Error });
+          return;
+        }
+        again.revivals = { day, count: count + 1 };
+      }
+      this.setOrdersQueue({ ...payload, queueStatus: QueueStatus.NotInQueue });
       this.setOrdersQueue(again);
       let replaced: string | undefined;
       try {
@@ -491,11 +550,28 @@ export class FileQueueStore extends BaseStore {
     const payload = readPayload(stored);
     if (!payload) return;
     this.setOrdersQueue({ ...payload, queueId: id, queueStatus: QueueStatus.Error });
-    // The server already has a video for the order: the failed job and its entry go.
+    // The server already has a video for the order: the failed job, its entry and its files go.
     const order = this.requestList.orders.find((candidate) => candidate.id === payload.orderId);
     if (order?.status === OrderStatus.Done || order?.status === OrderStatus.Processing) {
-      void this.deleteJob(payload);
+      void this.deleteJob(payload).then(() => this.deleteFile(payload));
+      return;
     }
+    const pause = uploadPauses.retryMs[ATTEMPTS - 1];
+    if (pause !== undefined) setTimeout(() => void this.reviveFailed(), pause);
+  }
+
+  /** Failed jobs are tried again when the network comes back and when the app is back in front. */
+  private watchForReturns(): void {
+    let connected = true;
+    onNetworkStateChange(({ isConnected }) => {
+      if (isConnected && !connected) void this.reviveFailed();
+      connected = isConnected;
+    });
+    let inFront = true;
+    onAppStateChange((state) => {
+      if (state === 'active' && !inFront) void this.reviveFailed();
+      inFront = state === 'active';
+    });
   }
 
   // Helpers -----------------------------------------------------------------
