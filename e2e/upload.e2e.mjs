@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { startSignedIn, until as waitUntil } from './kit.mjs';
 import { talentAccount } from '../test/devServer.ts';
@@ -150,6 +150,120 @@ test('a page reload in the middle of an upload resumes it from byte 0 and delive
       'the job record goes',
     );
     assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The videos the server accepted for an order: one file each, named after the order. */
+function deliveries(server, orderId) {
+  return readdirSync(server.uploadsDir).filter((name) => name.startsWith(`video-${orderId}-`));
+}
+
+/** A small seeded generator, so a failing run can be told apart and repeated. */
+function seeded(seed) {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 2 ** 32;
+  };
+}
+
+test('reloads at random moments during five uploads: every video arrives whole exactly once', async () => {
+  const app = await openSignedIn();
+  try {
+    const offers = new Set(app.server.state.offers.filter((o) => o.userId === 2).map((o) => o.id));
+    const orders = app.server.state.orders
+      .filter((o) => offers.has(o.offerId) && o.status !== 'unpaid')
+      .filter((o) => ['pending', 'accepted', 'rejected'].includes(o.status))
+      .slice(0, 5);
+    assert.equal(orders.length, 5, 'the seed has five orders to answer');
+    for (const order of orders) order.status = 'accepted';
+    const size = 6 * MB;
+    // Slow chunks leave room for reloads in every phase of an upload.
+    app.server.faults.set({ method: 'POST', path: uploadPath, delayMs: 250 });
+    for (const order of orders) {
+      await app.page.evaluate((id) => globalThis.__yelvoDev.createUploadJob(id, 6), order.id);
+    }
+    const seed = Date.now() % 100000;
+    const random = seeded(seed);
+    for (let reload = 0; reload < 8; reload += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 200 + random() * 1300));
+      await app.page.reload();
+      await queueReady(app.page);
+    }
+    await until(
+      () => orders.every((order) => delivered(app.server, order) !== undefined),
+      `every video is delivered (seed ${seed})`,
+    );
+    const expected = md5(generated(size));
+    for (const order of orders) {
+      assert.equal(md5(delivered(app.server, order)), expected, `order ${order.id} (seed ${seed})`);
+      assert.equal(deliveries(app.server, order.id).length, 1, `order ${order.id} (seed ${seed})`);
+    }
+    await until(
+      async () => (await app.page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
+      'no job record is left',
+    );
+  } finally {
+    await app.close();
+  }
+});
+
+test('with the server gone for 10 s in the middle, the upload completes by itself once it is back', async () => {
+  const app = await openSignedIn();
+  try {
+    const order = waitingOrder(app.server);
+    const size = 10 * MB;
+    app.server.faults.set({ method: 'POST', path: uploadPath, delayMs: 300 });
+    const firstReply = app.page.waitForResponse(
+      (response) => uploadPath.test(new URL(response.url()).pathname.slice('/v1'.length)),
+      { timeout: 30000 },
+    );
+    await app.page.evaluate((id) => globalThis.__yelvoDev.createUploadJob(id, 10), order.id);
+    await firstReply;
+    // Gone: nothing of the API answers, as with the server stopped.
+    const gone = (route) => route.abort('connectionrefused');
+    await app.page.route(/\/v1\//, gone);
+    await new Promise((resolve) => setTimeout(resolve, 10_000));
+    await app.page.unroute(/\/v1\//, gone);
+    const back = Date.now();
+    const file = await until(() => delivered(app.server, order), 'the server holds the video');
+    assert.ok(Date.now() - back < 60_000);
+    assert.equal(md5(file), md5(generated(size)));
+    assert.equal(deliveries(app.server, order.id).length, 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a job whose order the server has finished ends without sending, and leaves no file', async () => {
+  const app = await openSignedIn();
+  try {
+    const order = waitingOrder(app.server);
+    app.server.faults.set({ method: 'POST', path: uploadPath, status: 500, times: 1 });
+    const failed = app.page.waitForResponse((response) => response.status() === 500, {
+      timeout: 30000,
+    });
+    await app.page.evaluate((id) => globalThis.__yelvoDev.createUploadJob(id, 6), order.id);
+    await failed;
+    const [entry] = await app.page.evaluate(() => globalThis.__yelvoDev.uploads());
+    // Finished meanwhile (delivered by another device): the next attempt asks first.
+    const source = '/media/videos/clip-2-360p.mp4';
+    order.video = { source, variants: [{ resolution: '720p', source }], thumbnails: [] };
+    order.status = 'completed';
+    await until(
+      async () => (await app.page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
+      'the job record goes',
+    );
+    const kept = await app.page.evaluate(async ({ video }) => {
+      const dev = globalThis.__yelvoDev;
+      return (await dev.exists(video.path)) || (await dev.exists(video.thumbnail));
+    }, entry);
+    assert.equal(kept, false);
+    assert.deepEqual(deliveries(app.server, order.id), []);
   } finally {
     await app.close();
   }
