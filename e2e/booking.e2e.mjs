@@ -236,3 +236,35 @@ test('a cancelled purchase ends on the payment error over the bookings', async (
     await app.close();
   }
 });
+
+test('the instructions field shows its whole placeholder, and typed text stays clear of the counter', async () => {
+  const app = await open({ account: fanAccount });
+  try {
+    const { page } = app;
+    await openBookingForm(app);
+    const field = page.getByTestId('book-video-desc');
+    const box = page.getByTestId('book-video-desc-box');
+    const placeholder = await field.getAttribute('placeholder');
+    // The placeholder as the field lays it out, drawn unseen beside it.
+    const needed = await box
+      .getByText(placeholder, { exact: true })
+      .evaluate((text) => text.getBoundingClientRect().height);
+    const empty = await field.evaluate((area) => area.getBoundingClientRect().height);
+    assert.ok(empty >= needed, `the field is ${empty} high, its placeholder needs ${needed}`);
+    await app.screenshot('booking-instructions-empty');
+
+    await field.fill('A long wish. '.repeat(60));
+    const counter = box.getByText(/^\d+\/\d+$/);
+    const [areaBottom, counterTop, scrolls] = await Promise.all([
+      field.evaluate((area) => area.getBoundingClientRect().bottom),
+      counter.evaluate((text) => text.getBoundingClientRect().top),
+      field.evaluate((area) => area.scrollHeight > area.clientHeight),
+    ]);
+    assert.ok(scrolls, 'the long text scrolls inside the field');
+    assert.ok(areaBottom <= counterTop, `text down to ${areaBottom}, counter from ${counterTop}`);
+    await app.screenshot('booking-instructions');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
