@@ -4,6 +4,7 @@
 
 import * as v from 'valibot';
 import { OrderStatus, PictureSize } from '@/utils/enums';
+import { isMoney } from '@/utils/money';
 
 export const IdSchema = v.number();
 /** The server's whole-number identifier. */
@@ -13,7 +14,10 @@ export const ServerTimeSchema = v.string();
 /** The server's date-and-time text; its text order is the time order. */
 export type ServerTime = v.InferOutput<typeof ServerTimeSchema>;
 
-export const MoneySchema = v.number();
+// Money often travels as text ("240.00") to keep its decimals exact, so numeric text passes as an
+// amount too. Replies and stored entries are kept as they came: whatever reckons with or formats
+// an amount reads it through `readMoney`, which takes both forms.
+export const MoneySchema = v.custom<number>(isMoney, 'not a money amount');
 /** An amount as the server sends it, always shown beside its currency. */
 export type Money = v.InferOutput<typeof MoneySchema>;
 

@@ -83,6 +83,36 @@ describe('getProfile', () => {
     expect(profileStore.influencerMode).toBe(true);
   });
 
+  it('reads wallet amounts sent as text as numbers', async () => {
+    const { profileStore } = await signedIn(talentAccount);
+    server.faults.set({
+      path: '/me/wallet',
+      status: 200,
+      body: { data: { total: '240.00', so_far: '1890.5', currency: 'PLN' } },
+    });
+    await profileStore.getProfile();
+
+    expect(toJS(profileStore.wallet)).toEqual({ total: 240, so_far: 1890.5, currency: 'PLN' });
+    await whenPersisted();
+    expect(storageFake.json('wallet')).toMatchObject({ wallet: { total: 240, so_far: 1890.5 } });
+  });
+
+  it('refuses a wallet reply whose amount is no amount, and reports it', async () => {
+    const { profileStore } = await signedIn(talentAccount);
+    crashReportingFake.reset();
+    server.faults.set({
+      path: '/me/wallet',
+      status: 200,
+      body: { data: { total: 'lots', so_far: 12, currency: 'PLN' } },
+    });
+    await profileStore.getProfile();
+
+    expect(profileStore.wallet).toBeUndefined();
+    expect(crashReportingFake.captured).toEqual([
+      expect.objectContaining({ path: '/me/wallet', message: expect.stringMatching(/total/) }),
+    ]);
+  });
+
   it('keeps wallet and mode when the wallet request fails after the profile', async () => {
     const { profileStore } = await signedIn(talentAccount);
     runInAction(() => (profileStore.influencerMode = true));
@@ -161,6 +191,23 @@ describe('stored state', () => {
     expect(profileStore.profile).toBeUndefined();
     expect(profileStore.tiers).toBeUndefined();
     expect(profileStore.influencerMode).toBe(false);
+  });
+
+  it.each<[string, unknown, object | undefined]>([
+    ['amounts as text', { total: '240.00', so_far: 12, currency: 'PLN' }, { total: '240.00' }],
+    ['an amount that is no number', { total: 'lots', so_far: 12, currency: 'PLN' }, undefined],
+    ['no amounts', { currency: 'PLN' }, undefined],
+    ['a currency that is no text', { total: 1, so_far: 2, currency: 3 }, undefined],
+  ])('keeps or drops a stored wallet with %s', async (_case, wallet, kept) => {
+    const expected = await serverView(talentAccount);
+    const entry = JSON.stringify({ ...expected, wallet });
+    for (const key of PROFILE_KEYS) storageFake.items.set(key, entry);
+    const { profileStore } = await start();
+
+    if (kept) expect(toJS(profileStore.wallet)).toMatchObject(kept);
+    else expect(profileStore.wallet).toBeUndefined();
+    // The rest of the entry stays.
+    expect(toJS(profileStore.profile)).toEqual(expected.profile);
   });
 
   it('forgets the user at sign-out but keeps the tiers', async () => {

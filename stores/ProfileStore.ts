@@ -13,6 +13,7 @@ import {
 } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate } from '@/stores/persist';
+import { readMoney } from '@/utils/money';
 import * as v from 'valibot';
 
 // The three keys hold the same object: the profile, the tiers, the wallet and the mode. Each of
@@ -84,7 +85,11 @@ export class ProfileStore extends BaseStore {
       const wallet = readReply(WalletReplySchema, await ApiClient.wallet());
       if (!session.isCurrent()) return;
       runInAction(() => {
-        this.wallet = wallet.data;
+        this.wallet = {
+          ...wallet.data,
+          total: readMoney(wallet.data.total, 'wallet.total'),
+          so_far: readMoney(wallet.data.so_far, 'wallet.so_far'),
+        };
         // A fresh sign-in always starts in fan mode, also on a talent's account.
         if (!hadProfile) this.influencerMode = false;
       });

@@ -6,6 +6,7 @@ import { OrderReplySchema, type Offer, type Order, type OrderVideo } from '@/ser
 import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
 import { EventTracker } from '@/stores/SegmentStore';
+import { readMoney } from '@/utils/money';
 import {
   isPaymentRequired,
   ORDERS_RELOAD_DELAY_MS,
@@ -105,7 +106,8 @@ export class VideoStore extends BaseStore {
       confirmed(announce) {
         if (announce) {
           const name = order.offer?.name;
-          if (name && order.total) void EventTracker.trackPurchaseComplete(name, order.total);
+          const total = order.total === undefined ? 0 : readMoney(order.total, 'order.total');
+          if (name && total) void EventTracker.trackPurchaseComplete(name, total);
           alertStore.showAlert(Localizable.t('influencer.booking.orderComplete'));
         }
         alertStore.showPaymentLoading(false);

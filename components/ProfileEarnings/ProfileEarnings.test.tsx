@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import ProfileEarnings, { formatAmount } from '@/components/ProfileEarnings';
 import Localizable from '@/i18n/Localizable';
+import { crashReportingFake } from '@/test/fakes/crashReporting';
 
 describe('formatAmount', () => {
   it.each([
@@ -11,8 +12,17 @@ describe('formatAmount', () => {
     [1234567.891, 'en-US', '1234567.89'],
     [1234567.891, 'pl-PL', '1234567,89'],
     [12.345678, 'de-DE', '12.35'],
+    ['240.00', 'en-US', '240.00'],
+    ['240.00', 'pl-PL', '240,00'],
+    ['1890.5', 'en-GB', '1890.50'],
   ])('writes %p under %s as %s', (amount, locale, text) => {
     expect(formatAmount(amount, locale)).toBe(text);
+  });
+
+  it('writes what is no amount as 0.00, and reports it', () => {
+    crashReportingFake.reset();
+    expect(formatAmount('n/a', 'en-US')).toBe('0.00');
+    expect(crashReportingFake.captured).toHaveLength(1);
   });
 });
 
@@ -32,6 +42,19 @@ describe('ProfileEarnings', () => {
 
     expect(screen.getByTestId('earnings-outstanding-amount')).toHaveTextContent('1234,50');
     expect(screen.getByTestId('earnings-total-amount')).toHaveTextContent('0,00');
+    jest.restoreAllMocks();
+  });
+
+  it('shows a wallet that holds its amounts as text, as a stored one may', () => {
+    const wallet = { total: '240.00', so_far: '1890.5' } as unknown as {
+      total: number;
+      so_far: number;
+    };
+    jest.spyOn(Localizable, 'currentLocale').mockReturnValue('pl-PL');
+    render(<ProfileEarnings outstanding={wallet.total} total={wallet.so_far} currency="PLN" />);
+
+    expect(screen.getByTestId('earnings-outstanding-amount')).toHaveTextContent('240,00');
+    expect(screen.getByTestId('earnings-total-amount')).toHaveTextContent('1890,50');
     jest.restoreAllMocks();
   });
 

@@ -14,6 +14,7 @@ import {
 } from '@/stores/storePayment';
 import Utils, { type RefsDict } from '@/utils/Utils';
 import { delay } from '@/utils/delay';
+import { readMoney } from '@/utils/money';
 
 /** The most characters of the instructions for the talent. */
 export const DESC_MAX_LENGTH = 350;
@@ -183,13 +184,14 @@ export class BookingStore {
     }
     const endings: PaymentEndings = {
       confirmed: (announce) => {
-        const { offer, total } = order;
+        const { offer } = order;
+        const total = order.total === undefined ? 0 : readMoney(order.total, 'order.total');
         if (announce && offer?.name && total) {
           void EventTracker.trackPurchaseComplete(offer.name, total);
           void segmentStore.orderCompleted({
             currency: order.currency,
             talentId: offer.user_id,
-            revenue: offer.price,
+            revenue: readMoney(offer.price, 'offer.price'),
           });
         }
         this.endOnBookings(announce ? Localizable.t('influencer.booking.orderComplete') : null);
