@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import type { Base64Part, FileDownload, FileInfo, Files, FileWriter } from '@/platform/files';
-import type { DigestReply, DigestRequest } from '@/platform/md5Worker.web';
+import type { FileRequest, WorkerReply, WorkerRequest } from '@/platform/md5Worker.web';
 
 export type { Base64Part, FileDownload, FileInfo, Files, FileWriter } from '@/platform/files';
 
@@ -138,55 +138,60 @@ function drawFrame(video: Blob, seconds: number): Promise<Blob> {
   });
 }
 
-interface PendingDigest {
-  resolve(md5: string): void;
+interface Pending {
+  resolve(reply: WorkerReply): void;
   reject(error: Error): void;
 }
 
-let digester: Worker | undefined;
-let digestCounter = 0;
-const digests = new Map<number, PendingDigest>();
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
-/** The one MD5 worker, started on first use. */
-function md5Worker(): Worker {
-  if (digester) return digester;
+let fileWorker: Worker | undefined;
+let requestCounter = 0;
+const pending = new Map<number, Pending>();
+
+/** The one worker of the upload's file work, started on first use. */
+function startedWorker(): Worker {
+  if (fileWorker) return fileWorker;
   const worker = new Worker(new URL('./md5Worker', window.location.href));
-  worker.onmessage = (event: MessageEvent<DigestReply>) => {
+  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
     const reply = event.data;
-    const pending = digests.get(reply.id);
-    digests.delete(reply.id);
-    if (!pending) return;
-    if ('md5' in reply) pending.resolve(reply.md5);
-    else pending.reject(new Error(reply.error));
+    const waiting = pending.get(reply.id);
+    pending.delete(reply.id);
+    if (!waiting) return;
+    if ('error' in reply) waiting.reject(new Error(reply.error));
+    else waiting.resolve(reply);
   };
   worker.onerror = (event) => {
-    // A broken worker fails what it was doing; the next digest starts a new one.
+    // A broken worker fails what it was doing; the next request starts a new one.
     event.preventDefault();
     worker.terminate();
-    if (digester === worker) digester = undefined;
-    for (const pending of digests.values()) pending.reject(new Error('The MD5 worker failed'));
-    digests.clear();
+    if (fileWorker === worker) fileWorker = undefined;
+    for (const waiting of pending.values()) waiting.reject(new Error('The file worker failed'));
+    pending.clear();
   };
-  digester = worker;
+  fileWorker = worker;
   return worker;
 }
 
-/** MD5 worked out by hash-wasm in a worker, so the page never waits on it. */
-function md5InWorker(file: File, signal?: AbortSignal): Promise<string> {
-  const worker = md5Worker();
-  digestCounter += 1;
-  const id = digestCounter;
-  return new Promise<string>((resolve, reject) => {
+/** Hands the request to the worker; `signal` stops it (a digest between two pieces). */
+function ask(
+  request: DistributiveOmit<FileRequest, 'id'>,
+  signal?: AbortSignal,
+): Promise<WorkerReply> {
+  const worker = startedWorker();
+  requestCounter += 1;
+  const id = requestCounter;
+  return new Promise<WorkerReply>((resolve, reject) => {
     const onAbort = () => {
-      digests.delete(id);
-      worker.postMessage({ id, cancel: true } satisfies DigestRequest);
-      reject(signal?.reason ?? new Error('The digest was stopped'));
+      pending.delete(id);
+      worker.postMessage({ id, cancel: true } satisfies WorkerRequest);
+      reject(signal?.reason ?? new Error('The file work was stopped'));
     };
     const done = () => signal?.removeEventListener('abort', onAbort);
-    digests.set(id, {
-      resolve: (md5) => {
+    pending.set(id, {
+      resolve: (reply) => {
         done();
-        resolve(md5);
+        resolve(reply);
       },
       reject: (error) => {
         done();
@@ -194,8 +199,17 @@ function md5InWorker(file: File, signal?: AbortSignal): Promise<string> {
       },
     });
     signal?.addEventListener('abort', onAbort);
-    worker.postMessage({ id, file } satisfies DigestRequest);
+    worker.postMessage({ ...request, id } as WorkerRequest);
   });
+}
+
+/** MD5 worked out by hash-wasm in the worker, so the page never waits on it. */
+async function md5InWorker(path: string, signal?: AbortSignal): Promise<string> {
+  const handle = await fileHandle(path).catch(() => undefined);
+  if (!handle) throw new Error(`No file at ${path}`);
+  const reply = await ask({ kind: 'md5', handle }, signal);
+  if (!('md5' in reply)) throw new Error('The file worker gave no digest');
+  return reply.md5;
 }
 
 /** MD5 on the page, for a browser without workers. */
@@ -303,15 +317,19 @@ export const files: Files = {
 
   async readBase64Part(path, position, length): Promise<Base64Part> {
     const file = await readFile(path);
+    if (typeof Worker === 'function') {
+      const reply = await ask({ kind: 'part', file, start: position, end: position + length });
+      if (!('part' in reply)) throw new Error('The file worker gave no part');
+      return { body: reply.part, length: reply.length, release: async () => undefined };
+    }
     const text = await base64Of(file.slice(position, position + length));
     // A Blob part goes out as it is; a string in a form would be converted again inside send().
     return { body: new Blob([text]), length: text.length, release: async () => undefined };
   },
 
   async md5(path, signal) {
-    const file = await readFile(path);
-    signal?.throwIfAborted();
-    return typeof Worker === 'function' ? md5InWorker(file, signal) : md5Here(file, signal);
+    if (typeof Worker === 'function') return md5InWorker(path, signal);
+    return md5Here(await readFile(path), signal);
   },
 
   async download(url, path) {

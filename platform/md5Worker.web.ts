@@ -1,31 +1,106 @@
 import { createMD5 } from 'hash-wasm';
 
-// Works out a file's MD5 off the page's thread: the page posts {id, file} (a File of the
-// origin-private file system) and gets back {id, md5} or {id, error}; {id, cancel} stops a
-// digest between two pieces.
+// The upload's file work, off the page's thread. The page posts a request with an id and gets
+// back a reply with the same id:
+//   {id, kind: 'md5', handle}: the MD5 of the file (an origin-private file system handle);
+//   {id, kind: 'part', file, start, end}: the Base64 text of those bytes, as a Blob;
+//   {id, cancel: true}: stops a digest between two pieces.
 
-export type DigestRequest = { id: number; file: Blob } | { id: number; cancel: true };
-export type DigestReply = { id: number; md5: string } | { id: number; error: string };
+export type FileRequest =
+  | { id: number; kind: 'md5'; handle: FileSystemFileHandle }
+  | { id: number; kind: 'part'; file: Blob; start: number; end: number };
+
+export type WorkerRequest = FileRequest | { id: number; cancel: true };
+export type WorkerReply =
+  | { id: number; md5: string }
+  | { id: number; part: Blob; length: number }
+  | { id: number; error: string };
 
 /** Bytes read per step: few enough to keep the worker light, enough to keep it quick. */
 const PIECE = 4 * 1024 * 1024;
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<DigestRequest>) => void) | null;
-  postMessage(reply: DigestReply): void;
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(reply: WorkerReply): void;
 }
+
+/** What a dedicated worker may open on a file of the origin-private file system. */
+interface SyncAccess {
+  getSize(): number;
+  read(buffer: Uint8Array, options: { at: number }): number;
+  close(): void;
+}
+
+type WithSyncAccess = FileSystemFileHandle & { createSyncAccessHandle?: () => Promise<SyncAccess> };
+type WithBase64 = Uint8Array<ArrayBuffer> & { toBase64?: () => string };
 
 const scope = globalThis as unknown as WorkerScope;
 const cancelled = new Set<number>();
 
-async function digest(id: number, file: Blob): Promise<DigestReply> {
+/** Reads the file in pieces, straight from the disk where the browser lets a worker do that. */
+async function eachPiece(
+  id: number,
+  handle: WithSyncAccess,
+  take: (bytes: Uint8Array) => void,
+): Promise<boolean> {
+  const access = await handle.createSyncAccessHandle?.().catch(() => undefined);
+  if (access) {
+    try {
+      const buffer = new Uint8Array(PIECE);
+      const size = access.getSize();
+      for (let at = 0; at < size; at += PIECE) {
+        if (cancelled.has(id)) return false;
+        const read = access.read(buffer, { at });
+        take(buffer.subarray(0, read));
+      }
+      return true;
+    } finally {
+      access.close();
+    }
+  }
+  const file = await handle.getFile();
+  for (let offset = 0; offset < file.size; offset += PIECE) {
+    if (cancelled.has(id)) return false;
+    take(new Uint8Array(await file.slice(offset, offset + PIECE).arrayBuffer()));
+  }
+  return true;
+}
+
+async function digest(id: number, handle: FileSystemFileHandle): Promise<WorkerReply> {
   const md5 = await createMD5();
   md5.init();
-  for (let offset = 0; offset < file.size; offset += PIECE) {
-    if (cancelled.has(id)) return { id, error: 'The digest was stopped' };
-    md5.update(new Uint8Array(await file.slice(offset, offset + PIECE).arrayBuffer()));
-  }
-  return { id, md5: md5.digest('hex') };
+  const whole = await eachPiece(id, handle, (bytes) => md5.update(bytes));
+  return whole ? { id, md5: md5.digest('hex') } : { id, error: 'The digest was stopped' };
+}
+
+async function base64Part(
+  id: number,
+  file: Blob,
+  start: number,
+  end: number,
+): Promise<WorkerReply> {
+  const bytes = new Uint8Array(await file.slice(start, end).arrayBuffer()) as WithBase64;
+  const text = typeof bytes.toBase64 === 'function' ? bytes.toBase64() : encode(bytes);
+  // Made here, the Blob's bytes reach the browser while the page sends the chunk before.
+  return { id, part: new Blob([text]), length: text.length };
+}
+
+/** Base64 for a browser without `toBase64`: its own encoder, through a data URL. */
+function encode(bytes: Uint8Array<ArrayBuffer>): string {
+  const reader = new (
+    globalThis as unknown as { FileReaderSync: new () => SyncReader }
+  ).FileReaderSync();
+  const url = reader.readAsDataURL(new Blob([bytes]));
+  return url.slice(url.indexOf(',') + 1);
+}
+
+interface SyncReader {
+  readAsDataURL(blob: Blob): string;
+}
+
+function answer(request: FileRequest): Promise<WorkerReply> {
+  if (request.kind === 'md5') return digest(request.id, request.handle);
+  return base64Part(request.id, request.file, request.start, request.end);
 }
 
 scope.onmessage = (event) => {
@@ -34,7 +109,7 @@ scope.onmessage = (event) => {
     cancelled.add(request.id);
     return;
   }
-  void digest(request.id, request.file)
+  void answer(request)
     .catch((error: unknown) => ({ id: request.id, error: String(error) }))
     .then((reply) => {
       cancelled.delete(request.id);
