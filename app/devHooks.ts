@@ -98,7 +98,7 @@ export function installDevHooks(stores: Stores): void {
   const { fileQueueStore, receivedOrdersStore, navigationStore, feedStore } = stores;
   const hooks: DevHooks = {
     currentRoute: () => navigationStore.currentRouteName,
-    ready: () => fileQueueStore.ready,
+    ready: () => fileQueueStore.openQueue(),
     generateFile,
     createJob: (orderId, path) => fileQueueStore.createJob(orderId, path, false),
     async createUploadJob(orderId, megabytes) {

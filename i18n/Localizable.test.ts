@@ -1,4 +1,9 @@
-import { createLocalizable, type TranslationKey, type TranslationTable } from './Localizable';
+import {
+  createLocalizable,
+  lookupChain,
+  type TranslationKey,
+  type TranslationTable,
+} from './Localizable';
 import { en } from './en';
 import { es } from './es';
 import { it as itTable } from './it';
@@ -39,6 +44,16 @@ describe('lookup chain over the shipped tables', () => {
 });
 
 describe('lookup chain order', () => {
+  it.each([
+    ['pl-PL', ['pl-PL', 'pl', 'en']],
+    ['pl', ['pl', 'en']],
+    ['en-US', ['en-US', 'en']],
+    ['sr-Latn-RS', ['sr-Latn-RS', 'sr-Latn', 'sr', 'en']],
+    ['en', ['en']],
+  ])('%s reads %j', (tag, chain) => {
+    expect(lookupChain(tag)).toEqual(chain);
+  });
+
   // A table under a whole tag never ships, but the chain still starts there.
   const fixture: Record<string, TranslationTable> = {
     en: {
@@ -140,5 +155,26 @@ describe('the shared instance', () => {
       expect(Localizable.locale).toBe(tag);
       expect(Localizable.t('common.close')).toBe(close);
     });
+  });
+
+  it('evaluates no table at start besides the device language and English', () => {
+    const evaluated: string[] = [];
+    jest.isolateModules(() => {
+      for (const code of ['es', 'it', 'pl', 'ru', 'tr']) {
+        jest.doMock(`@/i18n/${code}`, () => {
+          evaluated.push(code);
+          return jest.requireActual(`@/i18n/${code}`);
+        });
+      }
+      const device =
+        jest.requireMock<typeof import('@/test/fakes/deviceLocale')>('@/platform/deviceLocale');
+      device.setDeviceLocaleTag('pl-PL');
+      const Localizable =
+        jest.requireActual<typeof import('./Localizable')>('./Localizable').default;
+
+      expect(Localizable.t('common.close')).toBe(pl.common.close);
+      expect(Localizable.t('no.such.key' as TranslationKey)).toBe('no.such.key');
+    });
+    expect(evaluated).toEqual(['pl']);
   });
 });

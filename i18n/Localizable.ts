@@ -1,13 +1,6 @@
-import { I18n } from 'i18n-js';
-
 import { deviceLocaleTag } from '@/platform/deviceLocale';
 
 import { en, type Translations } from './en';
-import { es } from './es';
-import { it } from './it';
-import { pl } from './pl';
-import { ru } from './ru';
-import { tr } from './tr';
 
 type KeyPaths<T> = {
   [K in Extract<keyof T, string>]: T[K] extends string ? K : `${K}.${KeyPaths<T[K]>}`;
@@ -18,7 +11,38 @@ export type TranslationKey = KeyPaths<Translations>;
 
 export type TranslationTable = { readonly [name: string]: string | TranslationTable };
 
-export const tables: Readonly<Record<string, TranslationTable>> = { en, es, it, pl, ru, tr };
+/**
+ * The six tables by language code. English is always there (every chain ends in it); any other
+ * table is evaluated the first time it is read, so a start reads one table besides English.
+ */
+export const tables: Readonly<Record<string, TranslationTable>> = loadedOnFirstRead({
+  en: () => en,
+  /* eslint-disable @typescript-eslint/no-require-imports -- each table loads when first read */
+  es: () => (require('@/i18n/es') as typeof import('@/i18n/es')).es,
+  it: () => (require('@/i18n/it') as typeof import('@/i18n/it')).it,
+  pl: () => (require('@/i18n/pl') as typeof import('@/i18n/pl')).pl,
+  ru: () => (require('@/i18n/ru') as typeof import('@/i18n/ru')).ru,
+  tr: () => (require('@/i18n/tr') as typeof import('@/i18n/tr')).tr,
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+function loadedOnFirstRead(
+  loaders: Record<string, () => TranslationTable>,
+): Record<string, TranslationTable> {
+  const loaded: Record<string, TranslationTable> = {};
+  for (const [code, load] of Object.entries(loaders)) {
+    Object.defineProperty(loaded, code, {
+      enumerable: true,
+      get() {
+        const table = load();
+        Object.defineProperty(loaded, code, { enumerable: true, value: table });
+        return table;
+      },
+      configurable: true,
+    });
+  }
+  return loaded;
+}
 
 const DEFAULT_LOCALE = 'en';
 // Shown for an empty key, so an alert built from an empty failure message still says something.
@@ -37,23 +61,37 @@ function textAt(table: unknown, path: readonly string[]): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
+/**
+ * The tables a tag reads, in order: the whole tag, for a three-part tag its first two parts,
+ * its language, then English. Each code once.
+ */
+export function lookupChain(tag: string): string[] {
+  const chain: string[] = [];
+  for (const code of [tag, DEFAULT_LOCALE]) {
+    const parts = code.split('-');
+    const candidates = [code, ...(parts.length === 3 ? [`${parts[0]}-${parts[1]}`] : []), parts[0]];
+    for (const candidate of candidates) if (!chain.includes(candidate)) chain.push(candidate);
+  }
+  return chain;
+}
+
 export class Localization {
-  private readonly i18n: I18n;
+  private readonly tag: string;
+  private readonly chain: readonly string[];
+  private readonly translations: Readonly<Record<string, TranslationTable>>;
 
   constructor(tag: string, translations: Readonly<Record<string, TranslationTable>> = tables) {
-    this.i18n = new I18n(translations, {
-      defaultLocale: DEFAULT_LOCALE,
-      enableFallback: true,
-      locale: tag,
-    });
+    this.tag = tag || DEFAULT_LOCALE;
+    this.chain = lookupChain(this.tag);
+    this.translations = translations;
   }
 
   /** The device's own tag, also when its language has no table and texts come from English. */
   get locale(): string {
-    return this.i18n.locale;
+    return this.tag;
   }
 
-  currentLocale = (): string => this.i18n.locale;
+  currentLocale = (): string => this.locale;
 
   /**
    * The text under `key`, from the whole tag's table, then its language's, then English.
@@ -71,10 +109,8 @@ export class Localization {
 
   private find(key: string): string | undefined {
     const path = key.split('.');
-    for (const code of this.i18n.locales.get(this.i18n.locale)) {
-      const table = Object.hasOwn(this.i18n.translations, code)
-        ? this.i18n.translations[code]
-        : undefined;
+    for (const code of this.chain) {
+      const table = Object.hasOwn(this.translations, code) ? this.translations[code] : undefined;
       const text = textAt(table, path);
       if (text !== undefined) {
         return text;

@@ -1,30 +1,33 @@
 import { withScreenBoundaries, withScreenBoundary } from '@/navigation/screenBoundary';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import Placeholder from '@/screens/Placeholder';
-import AuthPopup from '@/screens/AuthPopup';
-import Auth from '@/screens/Auth';
-import Login from '@/screens/Login';
-import PasswordRecoveryEmail from '@/screens/PasswordRecoveryEmail';
-import PasswordRecoveryPassword from '@/screens/PasswordRecoveryPassword';
-import RegisterWithEmail from '@/screens/RegisterWithEmail';
-import Success from '@/screens/Success';
-import BookVideo from '@/screens/BookVideo';
-import OfferDetails from '@/screens/OfferDetails';
-import OffersCollection from '@/screens/OffersCollection';
-import YelversCollection from '@/screens/YelversCollection';
 import Feed, { FeedModal as FeedModalScreen } from '@/screens/Feed';
 import Splash from '@/screens/Splash';
-import OrdersCollection from '@/screens/OrdersCollection';
-import VideoView from '@/screens/VideoView';
-import Profile from '@/screens/Profile';
-import AddPayment from '@/screens/AddPayment';
-import BrowseRequestsCollection from '@/screens/BrowseRequestsCollection';
-import Camera from '@/screens/Camera';
-import CameraPreview from '@/screens/CameraPreview';
-import OrdersRating from '@/screens/OrdersRating';
-import RatingsList from '@/screens/RatingsList';
-import InfluencerRating from '@/screens/InfluencerRating';
-import EditProfile from '@/screens/EditProfile';
-import TrendsCollection from '@/screens/TrendsCollection';
+
+// Every screen off the fan's first route is fetched when it is first shown.
+const AuthPopup = lazyScreen(() => import('@/screens/AuthPopup'));
+const Auth = lazyScreen(() => import('@/screens/Auth'));
+const Login = lazyScreen(() => import('@/screens/Login'));
+const PasswordRecoveryEmail = lazyScreen(() => import('@/screens/PasswordRecoveryEmail'));
+const PasswordRecoveryPassword = lazyScreen(() => import('@/screens/PasswordRecoveryPassword'));
+const RegisterWithEmail = lazyScreen(() => import('@/screens/RegisterWithEmail'));
+const Success = lazyScreen(() => import('@/screens/Success'));
+const BookVideo = lazyScreen(() => import('@/screens/BookVideo'));
+const OfferDetails = lazyScreen(() => import('@/screens/OfferDetails'));
+const OffersCollection = lazyScreen(() => import('@/screens/OffersCollection'));
+const YelversCollection = lazyScreen(() => import('@/screens/YelversCollection'));
+const OrdersCollection = lazyScreen(() => import('@/screens/OrdersCollection'));
+const VideoView = lazyScreen(() => import('@/screens/VideoView'));
+const Profile = lazyScreen(() => import('@/screens/Profile'));
+const AddPayment = lazyScreen(() => import('@/screens/AddPayment'));
+const BrowseRequestsCollection = lazyScreen(() => import('@/screens/BrowseRequestsCollection'));
+const Camera = lazyScreen(() => import('@/screens/Camera'));
+const CameraPreview = lazyScreen(() => import('@/screens/CameraPreview'));
+const OrdersRating = lazyScreen(() => import('@/screens/OrdersRating'));
+const RatingsList = lazyScreen(() => import('@/screens/RatingsList'));
+const InfluencerRating = lazyScreen(() => import('@/screens/InfluencerRating'));
+const EditProfile = lazyScreen(() => import('@/screens/EditProfile'));
+const TrendsCollection = lazyScreen(() => import('@/screens/TrendsCollection'));
 
 // The one place through which the navigators reach the screen components. `Home` and
 // `InstagramAuth` are mounted by no navigator: the placeholder, which shows its route's name,

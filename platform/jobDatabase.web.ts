@@ -1,4 +1,4 @@
-import { openSqliteJobDatabase, type JobDatabase } from '@/platform/sqliteJobDatabase';
+import type { JobDatabase } from '@/platform/sqliteJobDatabase';
 
 export type {
   JobDatabase,
@@ -17,5 +17,7 @@ export async function openJobDatabase(name: string): Promise<JobDatabase> {
       'The job database needs a cross-origin isolated page (COOP same-origin, COEP require-corp)',
     );
   }
+  // SQLite and its worker are loaded with the first opening, not with the page.
+  const { openSqliteJobDatabase } = await import('@/platform/sqliteJobDatabase');
   return openSqliteJobDatabase(name);
 }

@@ -19,6 +19,7 @@ import { emitAppState } from '@/test/fakes/appState';
 import { emitNetworkState } from '@/test/fakes/network';
 import { RootStore, type Stores } from '@/stores/RootStore';
 import { filesFake } from '@/test/fakes/files';
+import { storageFake } from '@/test/fakes/storage';
 import { jobDatabaseFake } from '@/test/fakes/jobDatabase';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { signIn, talentAccount, withDevServer, type DevServer } from '@/test/devServer';
@@ -147,10 +148,14 @@ interface App {
   setNotification: jest.SpyInstance;
 }
 
-/** Starts the app's stores over the fake database and files, as an app start does. */
-async function startApp(): Promise<App> {
+/**
+ * Starts the app's stores over the fake database and files, as an app start does: by default a
+ * talent's, whose stored mode is the talent mode.
+ */
+async function startApp({ talentMode = true } = {}): Promise<App> {
   const stores = new RootStore().stores;
   running.push(stores);
+  if (talentMode) runInAction(() => (stores.profileStore.influencerMode = true));
   const entries: UploadPayload[] = [];
   const orders: Order[] = [];
   const list = stores.receivedOrdersStore;
@@ -219,6 +224,7 @@ beforeEach(async () => {
   ApiClient.configure({ baseURL: server.url + '/v1', adapter: transport });
   jobDatabaseFake.reset();
   filesFake.reset();
+  storageFake.reset();
   crashReportingFake.reset();
   sent = [];
   intercept = null;
@@ -629,6 +635,41 @@ describe('outages', () => {
     await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
     expect(sent).toHaveLength(5);
     expect(states(app)).toContain('notinqueue 0');
+  });
+});
+
+describe('when the job database opens', () => {
+  it('stays closed for a fan who never uploaded, and opens when the talent mode is switched on', async () => {
+    const connect = jest.spyOn(jobDatabaseFake, 'connect');
+    const app = await startApp({ talentMode: false });
+    expect(app.fileQueue.queue).toBeUndefined();
+    expect(connect).not.toHaveBeenCalled();
+
+    runInAction(() => (app.stores.profileStore.influencerMode = true));
+    await until(() => app.fileQueue.queue !== undefined, 'the queue opens');
+  });
+
+  it('opens at a fan start when videos of earlier uploads may wait, and re-creates their jobs', async () => {
+    const first = await startApp();
+    const orderId = waitingOrder();
+    filesFake.put(RECORDED, mp4(3000000));
+    server.faults.set({ method: 'POST', path: uploadPath, status: 500 });
+    await first.fileQueue.createJob(orderId, RECORDED, false);
+    await until(async () => (await jobs(first))[0]?.failed instanceof Date, 'the job fails');
+    await stopApp(first);
+
+    server.faults.clear();
+    const second = await startApp({ talentMode: false });
+    expect(second.fileQueue.queue).toBeDefined();
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+  });
+
+  it('opens on the first job handed over, also when start-up had no need of it', async () => {
+    const app = await startApp({ talentMode: false });
+    filesFake.put(RECORDED, mp4(2000));
+    const orderId = waitingOrder();
+    await app.fileQueue.createJob(orderId, RECORDED, false);
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { when } from 'mobx';
 import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import { files } from '@/platform/files';
@@ -205,13 +206,17 @@ function log(tag: string, error?: unknown): void {
 export class FileQueueStore extends BaseStore {
   /** The opened job queue; absent until it is open, or when it failed to open. */
   queue: JobQueue | undefined;
-  /** Resolves when the queue is open, the worker registered and the stored jobs re-created. */
+  /**
+   * Resolves once start-up knows whether the queue is needed and, when it is, the queue is open,
+   * the worker registered and the stored jobs re-created.
+   */
   readonly ready: Promise<void>;
   private readonly unsaved = new Map<string, UnsavedUpload>();
+  private opening: Promise<void> | undefined;
 
   constructor(getStores: () => Stores) {
     super(getStores);
-    this.ready = this.initQueueFactory().then(() => this.initQueue());
+    this.ready = this.openWhenNeeded();
   }
 
   get videoDir(): string {
@@ -219,6 +224,41 @@ export class FileQueueStore extends BaseStore {
   }
 
   // Start-up ------------------------------------------------------------------
+
+  /**
+   * The database opens only for a talent or when stored jobs may wait: a job's video always
+   * reaches the video folder before its job is stored, so without that folder there is none.
+   * A later switch to talent mode opens it then.
+   */
+  private async openWhenNeeded(): Promise<void> {
+    await Promise.resolve();
+    const { profileStore } = this.getStores();
+    try {
+      await profileStore.hydration;
+      const needed = profileStore.influencerMode || (await files.info(this.videoDir)).isDirectory;
+      if (needed) await this.openQueue();
+    } catch (error) {
+      log('openWhenNeeded error', error);
+      captureException(error);
+    }
+    when(
+      () => profileStore.influencerMode,
+      () => void this.openQueue(),
+    );
+  }
+
+  /** Opens the queue, registers the worker and re-creates the stored jobs; once. */
+  openQueue(): Promise<void> {
+    this.opening ??= this.initQueueFactory().then(() => this.initQueue());
+    return this.opening;
+  }
+
+  /** The open queue, opening it first when needed. */
+  private async openedQueue(): Promise<JobQueue> {
+    // Re-creating the stored jobs runs while the opening is still pending: it must not wait on it.
+    if (!this.queue) await this.openQueue();
+    return this.requireQueue();
+  }
 
   async initQueueFactory(): Promise<void> {
     try {
@@ -298,7 +338,7 @@ export class FileQueueStore extends BaseStore {
     let created: UploadPayload | undefined;
     try {
       if (!Number.isSafeInteger(orderId) || orderId <= 0) throw new Error(`No order ${orderId}`);
-      const queue = this.requireQueue();
+      const queue = await this.openedQueue();
       const videoDir = this.videoDir;
       const dirExists = (await files.info(videoDir)).isDirectory;
       const image = await this.makeThumbnail(source);
@@ -371,7 +411,7 @@ export class FileQueueStore extends BaseStore {
         await this.createJob(unsaved.orderId, unsaved.path, unsaved.fromCameraRoll);
         return;
       }
-      const queue = this.requireQueue();
+      const queue = await this.openedQueue();
       const record = (await queue.getJobs()).find((candidate) => candidate.id === queueId);
       if (!record) return;
       const payload = readStored(record);
@@ -419,7 +459,7 @@ export class FileQueueStore extends BaseStore {
         hadUnsaved = true;
       }
       if (this.queue || !hadUnsaved) {
-        const queue = this.requireQueue();
+        const queue = await this.openedQueue();
         const record = (await queue.getJobs()).find(
           (candidate) => readStored(candidate)?.orderId === payload.orderId,
         );
@@ -468,7 +508,7 @@ export class FileQueueStore extends BaseStore {
   /** A copy of every stored job record, or undefined when they cannot be read. */
   async getJobs(): Promise<JobRecord[] | undefined> {
     try {
-      return [...(await this.requireQueue().getJobs())];
+      return [...(await (await this.openedQueue()).getJobs())];
     } catch (error) {
       log('getJobs error', error);
       captureException(error);
