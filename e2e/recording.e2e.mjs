@@ -52,6 +52,25 @@ test('a talent records a request for 11 s, previews it and sends it', async () =
       );
     });
     await app.screenshot('recording-preview');
+
+    // Closing pauses the video while it asks; "Keep" (the browser's Cancel) plays on from there.
+    const preview = page.locator('[data-testid="camera-preview-screen"] video');
+    const before = await preview.evaluate((video) => video.currentTime);
+    let question = '';
+    page.once('dialog', (dialog) => {
+      question = dialog.message();
+      setTimeout(() => void dialog.dismiss(), 1500);
+    });
+    await page.getByTestId('camera-preview-close').click();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="camera-preview-screen"] video');
+      return video instanceof globalThis.HTMLVideoElement && !video.paused;
+    });
+    const after = await preview.evaluate((video) => video.currentTime);
+    assert.match(question, /^Discard video\?/);
+    assert.ok(after >= before && after - before < 1, `stopped at ${before}, went on at ${after}`);
+    await page.getByTestId('camera-preview-screen').waitFor({ state: 'visible' });
+
     await page.getByTestId('camera-preview-accept').click();
 
     await page.getByTestId('browse-requests-screen').waitFor({ state: 'visible' });

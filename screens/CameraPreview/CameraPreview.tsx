@@ -42,9 +42,16 @@ export default function CameraPreview({ navigation, route }: CameraPreviewProps)
     };
   }, [video]);
 
-  // The video stops while the talent decides, and plays on from there when kept.
+  // The video stops while the talent decides, and plays on from there when kept. The question
+  // comes once the pause has reached the player: a browser's dialog holds the page as it is.
+  const [asking, setAsking] = useState(false);
   const onClose = () => {
     setPaused(true);
+    setAsking(true);
+  };
+  useEffect(() => {
+    if (!asking) return;
+    setAsking(false);
     showChoice({
       title: Localizable.t('influencer.camera.discardVideo'),
       message: Localizable.t('influencer.camera.discardVideoMessage'),
@@ -60,7 +67,7 @@ export default function CameraPreview({ navigation, route }: CameraPreviewProps)
         },
       ],
     });
-  };
+  }, [asking, navigation]);
 
   const onAccept = () => {
     if (buttonDisabled) return;
