@@ -8,7 +8,7 @@ import { LocalNotificationType } from '@/stores/LocalNotificationStore';
 import { emitNetworkState } from '@/test/fakes/network';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { emitAppState, pressBack } from '@/test/fakes/appState';
-import type { Country } from '@/services/records';
+import type { Country, UserProfile } from '@/services/records';
 
 // Jest has no native animation module: run the overlays' animations on the script thread, as the
 // web does.
@@ -122,6 +122,23 @@ describe('App', () => {
     expect(spies.setSessionStartTime).toHaveBeenCalledTimes(1);
     emitAppState('inactive');
     expect(spies.getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows up the registered purchases from the mount and at each return to the foreground', async () => {
+    const { stores } = renderApp();
+    const resume = jest.spyOn(stores.inAppStore, 'resumeChecks').mockReturnValue(undefined);
+    await screen.findByTestId('root-view');
+    // Nobody is signed in yet: nothing to follow up until someone is.
+    expect(resume).not.toHaveBeenCalled();
+
+    runInAction(() => {
+      stores.authStore.token = 'token';
+      stores.profileStore.profile = { id: 1 } as UserProfile;
+    });
+    expect(resume).toHaveBeenCalledTimes(1);
+    emitAppState('background');
+    emitAppState('active');
+    expect(resume).toHaveBeenCalledTimes(2);
   });
 
   it('removes the foreground handler and clears the linking store on unmount', async () => {

@@ -140,6 +140,29 @@ describe('the development store', () => {
     expect(await failed).toMatchObject({ code: 'user-cancelled' });
   });
 
+  it('holds a purchase as pending on demand, which cannot be consumed until it is bought', async () => {
+    const { billing, controls } = load();
+    controls.pendNext();
+
+    const held = nextPurchase(billing);
+    await billing.requestPurchase('video_tier_2');
+    const pending = await held;
+    expect(pending).toMatchObject({ productId: 'video_tier_2', pending: true });
+    await expect(billing.consumePurchase(pending.purchaseToken ?? '')).rejects.toThrow();
+    // The pending purchase and the request survive a reload.
+    const reloaded = load();
+    expect(reloaded.controls.available).toEqual([pending]);
+    expect(reloaded.controls.requests).toEqual(['video_tier_2']);
+
+    const bought = nextPurchase(reloaded.billing);
+    reloaded.controls.completePending();
+    const { pending: _pending, ...purchase } = pending;
+    await expect(bought).resolves.toEqual(purchase);
+    expect(reloaded.controls.available).toEqual([purchase]);
+    await reloaded.billing.consumePurchase(purchase.purchaseToken ?? '');
+    expect(reloaded.controls.available).toEqual([]);
+  });
+
   it('forgets every purchase on reset', async () => {
     const { billing, controls } = load();
     const bought = nextPurchase(billing);
@@ -149,5 +172,6 @@ describe('the development store', () => {
     controls.reset();
     expect(await billing.getAvailablePurchases()).toEqual([]);
     expect(load().controls.available).toEqual([]);
+    expect(load().controls.requests).toEqual([]);
   });
 });

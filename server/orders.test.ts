@@ -168,6 +168,23 @@ describe('purchase tokens', () => {
     expect((await pay(pending?.id ?? 0, 'token-d', product)).status).toBe(422);
   });
 
+  it('answers a payment the store turned down as failed, and the order can be paid anew', async () => {
+    server.state.pendingPolls = 0;
+    const order = await unpaidOrder();
+    const txId = json(await pay(order.id, 'token-f', order.product)).data.id;
+    const row = server.state.transactions.find((candidate) => candidate.id === txId);
+    if (row) row.fails = true;
+
+    for (let i = 0; i < 2; i += 1) {
+      const status = await httpRequest(server, `/v1/transactions/${txId}/status`, { token: fan });
+      expect([status.status, json(status).data.status]).toEqual([200, 'failed']);
+    }
+    expect(server.state.orders.find((candidate) => candidate.id === order.id)?.status).toBe(
+      'unpaid',
+    );
+    expect((await pay(order.id, 'token-g', order.product)).status).toBe(201);
+  });
+
   it('keeps transactions to the fan who made them', async () => {
     const order = await unpaidOrder();
     const txId = json(await pay(order.id, 'token-e', order.product)).data.id;

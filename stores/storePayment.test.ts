@@ -251,6 +251,30 @@ describe('background checks', () => {
     expect(alertShown()).toBeUndefined();
   });
 
+  it('end at a sign-out, even under the card, and start again when the account signs in', async () => {
+    stores.inAppStore.watchAccount();
+    server.state.pendingPolls = Number.MAX_SAFE_INTEGER;
+    const order = await unpaidOrder();
+    await stores.videoStore.getAndShowVideo(order);
+    await clock.runUntil(() => checks.length >= 2);
+
+    await stores.authStore.logout(true);
+    await clock.runUntil(() => !stores.alertStore.paymentLoading);
+    expect(alertShown()).toBeUndefined();
+    const afterSignOut = checks.length;
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(checks).toHaveLength(afterSignOut);
+    expect(remembered()).toHaveLength(1);
+
+    server.state.pendingPolls = 0;
+    await kit.signInAs(fanAccount, stores);
+    await stores.profileStore.getProfile();
+    expect(await runToAlert()).toBe(ORDER_COMPLETE);
+    expect(checks).toHaveLength(afterSignOut + 1);
+    expect(statusOf(order)).toBe('pending');
+    expect(billingFake.callsOf('requestPurchase')).toHaveLength(1);
+  });
+
   it('stop a day after the registration, keeping the record', async () => {
     const order = await paidButUnsettled();
     const [entry] = remembered();

@@ -129,6 +129,29 @@ describe('BookVideo', () => {
     expect(screen.getByText('The desc field is required.')).toBeTruthy();
   });
 
+  it('shows the form as sent once its order exists, and takes no more edits', async () => {
+    await renderForm();
+    fireEvent.changeText(screen.getByTestId('book-video-name'), 'Birthday');
+    fireEvent.changeText(screen.getByTestId('book-video-desc'), 'Say hello');
+    // The new order cannot be fetched: its payment ends, and the form stays with the order.
+    server.faults.set({ method: 'GET', path: /^\/me\/orders\/\d+$/, status: 500, times: 1 });
+
+    fireEvent.press(screen.getByTestId('book-video-send'));
+    await waitFor(() => expect(stores.alertStore.alertAction).not.toBeNull());
+    await waitFor(() => expect(screen.getByTestId('book-video-name').props.editable).toBe(false));
+
+    expect(screen.getByTestId('book-video-desc').props.editable).toBe(false);
+    expect(screen.getByTestId('book-video-private')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('book-video-name'), 'Wedding');
+    fireEvent.changeText(screen.getByTestId('book-video-desc'), 'Say congratulations');
+    fireEvent.press(screen.getByTestId('book-video-private'));
+    expect(screen.getByTestId('book-video-name').props.value).toBe('Birthday');
+    expect(screen.getByTestId('book-video-desc').props.value).toBe('Say hello');
+    expect(screen.queryByTestId('checkbox-tick')).toBeNull();
+    const sent = server.state.orders.filter((row) => row.name === 'Birthday');
+    expect(sent.map((row) => [row.desc, row.isPublic])).toEqual([['Say hello', true]]);
+  });
+
   it('goes back to the talent page with the back arrow', async () => {
     const navigation = await renderForm();
 

@@ -202,6 +202,24 @@ describe('sending the order', () => {
     expect(store.sendOrderLock).toBe(false);
   });
 
+  it('a press while the payment runs starts nothing: one purchase, one transaction', async () => {
+    await openForm();
+    await store.sendOrder();
+    await runUntil(() => checks.length > 0);
+
+    await store.sendOrder();
+    await store.sendOrder();
+    await runUntil(() => stores.alertStore.alertAction !== null);
+
+    expect(shownAlert()).toBe(ORDER_COMPLETE);
+    const [order] = ordersOfOffer();
+    expect(ordersOfOffer()).toHaveLength(1);
+    expect(billingFake.callsOf('requestPurchase')).toHaveLength(1);
+    expect(server.state.transactions.filter((row) => row.orderId === order.id)).toHaveLength(1);
+    expect(stores.appStore.loading).toBe(false);
+    expect(stores.alertStore.paymentLoading).toBe(false);
+  });
+
   it('without a card on file says so, and opens the payment details only once closed', async () => {
     await openForm(talentAccount);
 
