@@ -3,7 +3,8 @@
 // fields than these; these are the ones the app reads, and a check keeps the others as they came.
 
 import * as v from 'valibot';
-import { OrderStatus, PictureSize } from '@/utils/enums';
+import { OrderStatus, PictureSize, QueueStatus } from '@/utils/enums';
+import { isPlainName } from '@/utils/files';
 import { isMoney } from '@/utils/money';
 
 export const IdSchema = v.number();
@@ -340,3 +341,53 @@ export const WalletReplySchema = dataReply(WalletSchema);
 export const PaymentDetailsReplySchema = dataReply(PaymentDetailsSchema);
 export const TransactionCreatedReplySchema = dataReply(TransactionCreatedSchema);
 export const UploadChunkReplySchema = dataReply(UploadReplySchema);
+
+// The upload queue's stored jobs -------------------------------------------
+
+const CountSchema = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
+
+const PlainNameSchema = v.pipe(v.string(), v.check(isPlainName));
+
+/** A part that is not readable is dropped: the job works it out again. */
+const droppable = <S extends v.GenericSchema>(schema: S) =>
+  v.fallback(v.optional(schema), undefined);
+
+/** The video of an upload job. */
+export const UploadFileSchema = v.object({
+  /** The file's name inside `videoDir`: orderId-timeInMs.extension. */
+  filename: PlainNameSchema,
+  /** `videoDir` + "/" + `filename`, without "file://". */
+  path: v.string(),
+  size: CountSchema,
+  /** Offset of the chunk being sent; 0 in the stored payload. */
+  startBytes: CountSchema,
+  /** Offset of the byte after the chunk being sent; 0 in the stored payload. */
+  endBytes: CountSchema,
+  /** The thumbnail inside `videoDir` ("file://" in front on Android); "" when none could be made. */
+  thumbnail: v.string(),
+  /** 0 to 100; 0 in the stored payload. */
+  progress: CountSchema,
+  /** The name the chunks of one attempt are sent under. */
+  filenameWithDate: droppable(v.string()),
+});
+export type UploadFile = v.InferOutput<typeof UploadFileSchema>;
+
+export const RevivalsSchema = v.object({ day: v.string(), count: CountSchema });
+export type Revivals = v.InferOutput<typeof RevivalsSchema>;
+
+/** The payload of a "FILE_SEND" job, and the request list's entry for its order. */
+export const UploadPayloadSchema = v.object({
+  /** The job record's id; "" until the job's first callback. */
+  queueId: v.string(),
+  orderId: CountSchema,
+  video: UploadFileSchema,
+  queueStatus: v.picklist(Object.values(QueueStatus)),
+  fromCameraRoll: v.boolean(),
+  /** MD5 of the whole video in hexadecimal, worked out once and stored with the job. */
+  fileHash: droppable(v.pipe(v.string(), v.regex(/^[0-9a-f]{32}$/))),
+  /** Size and time of change of the file that `fileHash` is the digest of. */
+  fileStamp: droppable(v.string()),
+  /** How often the job was tried again by itself on `day` (YYYY-MM-DD) after using its attempts. */
+  revivals: droppable(RevivalsSchema),
+});
+export type UploadPayload = v.InferOutput<typeof UploadPayloadSchema>;

@@ -1,7 +1,11 @@
 import { files, type Base64Part, type FileInfo } from '@/platform/files';
-import ApiClient, { type VideoChunkPayload } from '@/services/ApiClient';
-import type { UploadReply } from '@/services/records';
-import type { UploadPayload } from '@/stores/FileQueueStore';
+import ApiClient, { readReply, type VideoChunkPayload } from '@/services/ApiClient';
+import {
+  OrderReplySchema,
+  UploadChunkReplySchema,
+  type UploadPayload,
+  type UploadReply,
+} from '@/services/records';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
 
 // One attempt of an upload job: the video goes out chunk after chunk, each chunk's Base64 part
@@ -62,10 +66,10 @@ function stampOf(info: FileInfo): string {
  * has it: sending again would deliver it twice.
  */
 async function serverHolds(orderId: number, signal: AbortSignal): Promise<boolean> {
-  const { data } = await abortable(ApiClient.getOrder(orderId, true, { signal }), signal);
-  const order = data?.data;
-  const done = order?.status === OrderStatus.Processing || order?.status === OrderStatus.Done;
-  return done && Boolean(order?.video);
+  const reply = await abortable(ApiClient.getOrder(orderId, true, { signal }), signal);
+  const order = readReply(OrderReplySchema, reply).data;
+  const done = order.status === OrderStatus.Processing || order.status === OrderStatus.Done;
+  return done && Boolean(order.video);
 }
 
 /** The MD5 stored with the job while the file is unchanged; else worked out now and stored. */
@@ -134,7 +138,7 @@ export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutco
           ApiClient.sendVideo(part.body, chunkPayload(payload), { signal }),
           signal,
         );
-        reply = response.data?.data;
+        reply = readReply(UploadChunkReplySchema, response).data;
       } finally {
         await part.release().catch(() => undefined);
       }

@@ -4,6 +4,7 @@ import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
 import { hydrate } from '@/stores/persist';
 import { captureException } from '@/services/crashReporting';
+import * as v from 'valibot';
 
 /** Screens with a dark top, under which the status bar shows light text. */
 const LIGHT_STATUS_BAR_ROUTES: ReadonlySet<string> = new Set([
@@ -56,7 +57,7 @@ export class AppStore extends BaseStore {
 
   async hydrateStore(): Promise<void> {
     try {
-      await hydrate('appStore', this, { shouldShowOnboarding: 'plain' });
+      await hydrate('appStore', this, { shouldShowOnboarding: v.boolean() });
     } catch (error) {
       console.log('[appStore] hydrate error', error);
       captureException(error);

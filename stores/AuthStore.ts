@@ -14,17 +14,15 @@ export const WHOLE_FORM_REFUSED = ' ';
 
 const POPUP_ANIMATION_MS = 200;
 
-// A stored token must be a text; anything else counts as no token.
-
 type FieldErrors = Record<string, unknown>;
+
+/** A failed reply's `errors` map; its messages are read one by one. */
+const FieldErrorsReplySchema = v.object({ errors: v.record(v.string(), v.unknown()) });
 
 /** The `errors` map of a failed request's reply, when it has one. */
 function fieldErrorsOf(error: unknown): FieldErrors | undefined {
-  if (!isApiError(error)) return undefined;
-  const body: unknown = error.body;
-  if (typeof body !== 'object' || body === null) return undefined;
-  const { errors } = body as { errors?: unknown };
-  return typeof errors === 'object' && errors !== null ? (errors as FieldErrors) : undefined;
+  if (!isApiError<unknown>(error) || !v.is(FieldErrorsReplySchema, error.body)) return undefined;
+  return error.body.errors;
 }
 
 /** The first message the server gave for a field, if it gave one. */
@@ -136,6 +134,7 @@ export class AuthStore extends BaseStore {
    * must not send before it knows the session, wait for the same read.
    */
   hydrateAuth(): Promise<AuthStore> {
+    // A stored token must be a text; anything else counts as no token.
     this.tokenRead ??= hydrate<AuthStore>('token', this, { token: v.string() });
     return this.tokenRead;
   }

@@ -15,13 +15,21 @@ import {
   handleProgress,
   sendVideoFile,
 } from '@/services/videoUpload';
-import type { DataReply, Order, UploadReply } from '@/services/records';
+import {
+  UploadPayloadSchema,
+  type DataReply,
+  type Order,
+  type UploadPayload,
+  type UploadReply,
+} from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import { LocalNotificationType } from '@/stores/LocalNotificationStore';
 import type { Stores } from '@/stores/RootStore';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
 import Utils from '@/utils/Utils';
 import { delay } from '@/utils/delay';
+import * as v from 'valibot';
+import { isPlainName } from '@/utils/files';
 
 /** The one job name the store creates and serves. */
 export const FILE_SEND = 'FILE_SEND';
@@ -42,45 +50,7 @@ const VIDEO_SENT_MS = 5000;
 /** The starting chunk size: phones on iOS send smaller requests. */
 const CHUNK_SIZE = isIos ? 512000 : 4096000;
 
-/** The video of an upload job. */
-export interface UploadFile {
-  /** The file's name inside `videoDir`: orderId-timeInMs.extension. */
-  filename: string;
-  /** `videoDir` + "/" + `filename`, without "file://". */
-  path: string;
-  size: number;
-  /** Offset of the chunk being sent; 0 in the stored payload. */
-  startBytes: number;
-  /** Offset of the byte after the chunk being sent; 0 in the stored payload. */
-  endBytes: number;
-  /** The thumbnail inside `videoDir` ("file://" in front on Android); "" when none could be made. */
-  thumbnail: string;
-  /** 0 to 100; 0 in the stored payload. */
-  progress: number;
-  /** The name the chunks of one attempt are sent under. */
-  filenameWithDate?: string;
-}
-
-/** The payload of a "FILE_SEND" job, and the request list's entry for its order. */
-export interface UploadPayload {
-  /** The job record's id; "" until the job's first callback. */
-  queueId: string;
-  orderId: number;
-  video: UploadFile;
-  queueStatus: QueueStatus;
-  fromCameraRoll: boolean;
-  /** MD5 of the whole video in hexadecimal, worked out once and stored with the job. */
-  fileHash?: string;
-  /** Size and time of change of the file that `fileHash` is the digest of. */
-  fileStamp?: string;
-  /** How often the job was tried again by itself on `day` (YYYY-MM-DD) after using its attempts. */
-  revivals?: Revivals;
-}
-
-export interface Revivals {
-  day: string;
-  count: number;
-}
+export type { Revivals, UploadFile, UploadPayload } from '@/services/records';
 
 /** What the upload queue needs of the request list. */
 export interface UploadEntries {
@@ -96,62 +66,24 @@ interface UnsavedUpload {
   fromCameraRoll: boolean;
 }
 
-const QUEUE_STATUSES: ReadonlySet<string> = new Set(Object.values(QueueStatus));
-
-function isPlainName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
-}
-
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-}
-
-/** A stored or handed-in payload, checked field by field; undefined when it is not one. */
+/**
+ * A stored or handed-in payload with only the members it names; undefined when it is not one.
+ * A digest that cannot be read is left out with its stamp: the job works it out again.
+ */
 export function readPayload(value: unknown): UploadPayload | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const p = value as Record<string, unknown>;
-  const v = p.video as Record<string, unknown> | null | undefined;
-  if (typeof v !== 'object' || v === null) return undefined;
-  const valid =
-    typeof p.queueId === 'string' &&
-    isCount(p.orderId) &&
-    typeof p.queueStatus === 'string' &&
-    QUEUE_STATUSES.has(p.queueStatus) &&
-    typeof p.fromCameraRoll === 'boolean' &&
-    typeof v.filename === 'string' &&
-    isPlainName(v.filename) &&
-    typeof v.path === 'string' &&
-    isCount(v.size) &&
-    isCount(v.startBytes) &&
-    isCount(v.endBytes) &&
-    typeof v.thumbnail === 'string' &&
-    isCount(v.progress);
-  if (!valid) return undefined;
-  const video: UploadFile = {
-    filename: v.filename as string,
-    path: v.path as string,
-    size: v.size as number,
-    startBytes: v.startBytes as number,
-    endBytes: v.endBytes as number,
-    thumbnail: v.thumbnail as string,
-    progress: v.progress as number,
-  };
-  if (typeof v.filenameWithDate === 'string') video.filenameWithDate = v.filenameWithDate;
+  const read = v.safeParse(UploadPayloadSchema, value);
+  if (!read.success) return undefined;
+  const { fileHash, fileStamp, revivals, video, ...rest } = read.output;
+  const { filenameWithDate, ...file } = video;
   const payload: UploadPayload = {
-    queueId: p.queueId as string,
-    orderId: p.orderId as number,
-    video,
-    queueStatus: p.queueStatus as QueueStatus,
-    fromCameraRoll: p.fromCameraRoll as boolean,
+    ...rest,
+    video: filenameWithDate === undefined ? file : { ...file, filenameWithDate },
   };
-  if (typeof p.fileHash === 'string' && /^[0-9a-f]{32}$/.test(p.fileHash)) {
-    payload.fileHash = p.fileHash;
-    if (typeof p.fileStamp === 'string') payload.fileStamp = p.fileStamp;
+  if (fileHash !== undefined) {
+    payload.fileHash = fileHash;
+    if (fileStamp !== undefined) payload.fileStamp = fileStamp;
   }
-  const r = p.revivals as Record<string, unknown> | null | undefined;
-  if (typeof r === 'object' && r !== null && typeof r.day === 'string' && isCount(r.count)) {
-    payload.revivals = { day: r.day, count: r.count };
-  }
+  if (revivals !== undefined) payload.revivals = revivals;
   return payload;
 }
 

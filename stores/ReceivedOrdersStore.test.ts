@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { configure, runInAction, when } from 'mobx';
+import { anOffer } from '@/components/OrderItem/orderTestKit';
 import ApiClient from '@/services/ApiClient';
 import type { DataReply, Order, OrderStatusValue } from '@/services/records';
 import type { UploadPayload } from '@/stores/FileQueueStore';
@@ -54,7 +55,7 @@ function anOrder(id: number, status: OrderStatusValue, extra: Partial<Order> = {
     completed_at: '',
     currency: 'EUR',
     total: 50,
-    offer: {} as Order['offer'],
+    offer: anOffer(),
     customer: { name: 'Ann', profile_picture: [] },
     thumbnails: [],
     ...extra,

@@ -10,16 +10,15 @@ import {
 import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import { permissions, type RecordingPermissions } from '@/platform/permissions';
-import ApiClient from '@/services/ApiClient';
+import ApiClient, { readReply } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
-import type { Order } from '@/services/records';
+import { OrderListReplySchema, type Order } from '@/services/records';
 import type { SessionTicket } from '@/services/session';
 import { BaseStore } from '@/stores/BaseStore';
 import type { UploadPayload } from '@/stores/FileQueueStore';
 import type { Stores } from '@/stores/RootStore';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
 import { handleError } from '@/utils/errors';
-import { isRecord } from '@/utils/guards';
 import { NewestAnswer } from '@/utils/newestAnswer';
 
 /** While the requests screen has focus, the orders are loaded again this often. */
@@ -35,18 +34,8 @@ function compareText(a: string | null | undefined, b: string | null | undefined)
   return left > right ? 1 : 0;
 }
 
-// The list reads each order's id and status; a reply whose entries lack them is a failure.
-function isOrder(value: unknown): value is Order {
-  return isRecord(value) && typeof value.id === 'number' && typeof value.status === 'string';
-}
-
 async function fetchOrders(): Promise<Order[]> {
-  const reply = await ApiClient.ordersCollection(undefined, true);
-  const list: unknown = reply.data?.data;
-  if (!Array.isArray(list) || !list.every(isOrder)) {
-    throw new Error('The received orders reply holds no list of orders');
-  }
-  return list;
+  return readReply(OrderListReplySchema, await ApiClient.ordersCollection(undefined, true)).data;
 }
 
 function allGranted(answers: RecordingPermissions): boolean {

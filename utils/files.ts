@@ -23,3 +23,8 @@ export function handleFilePathPrefix(path: string, add = false): string {
   const bare = path.replace(FILE_SCHEME, '');
   return add ? FILE_SCHEME + bare : bare;
 }
+
+/** A name of a file inside one folder: nothing from outside shapes a path with it. */
+export function isPlainName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
+}

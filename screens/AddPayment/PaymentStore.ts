@@ -1,8 +1,8 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import Localizable from '@/i18n/Localizable';
-import ApiClient from '@/services/ApiClient';
+import ApiClient, { readReply } from '@/services/ApiClient';
 import { failureReporter } from '@/services/crashReporting';
-import type { PaymentDetails } from '@/services/records';
+import { PaymentDetailsReplySchema, type PaymentDetails } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 import { EventTracker } from '@/stores/SegmentStore';
 import Utils, { type RefsDict } from '@/utils/Utils';
@@ -91,7 +91,7 @@ export class PaymentStore {
     const { appStore, alertStore } = this.stores;
     appStore.showLoading(true);
     try {
-      const { data: reply } = await ApiClient.getPaymentDetails();
+      const reply = readReply(PaymentDetailsReplySchema, await ApiClient.getPaymentDetails());
       runInAction(() => {
         this.creditCardInfo = reply.data;
         this.creditCardInfoChecked = true;

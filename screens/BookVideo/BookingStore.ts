@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import Localizable from '@/i18n/Localizable';
 import { billing } from '@/platform/billing';
-import ApiClient from '@/services/ApiClient';
+import ApiClient, { readReply } from '@/services/ApiClient';
 import { failureReporter } from '@/services/crashReporting';
-import type { Offer, Order } from '@/services/records';
+import { OrderReplySchema, type Offer, type Order } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 import { EventTracker } from '@/stores/SegmentStore';
 import {
@@ -32,14 +32,6 @@ export type BookingStores = Pick<
 >;
 
 const report = failureReporter('[bookingStore]');
-
-function isOrder(value: unknown): value is Order {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { id?: unknown }).id === 'number'
-  );
-}
 
 /**
  * The booking form of one talent's offer: creates the order, then pays it through the phone's
@@ -127,14 +119,13 @@ export class BookingStore {
   private async createOrder(): Promise<Order | undefined> {
     const { appStore, alertStore, navigationStore } = this.stores;
     try {
-      const { data } = await ApiClient.createOrder(
+      const reply = await ApiClient.createOrder(
         this.offer.id,
         this.bookingName,
         this.bookingDescription,
         this.publicChecked,
       );
-      if (!isOrder(data.data)) throw new Error('The order reply holds no order');
-      return data.data;
+      return readReply(OrderReplySchema, reply).data;
     } catch (error) {
       appStore.showLoading(false);
       if (Utils.errorCode(error) === 402) {

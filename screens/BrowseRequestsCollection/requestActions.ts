@@ -3,9 +3,14 @@ import type { ActionSheetOptions } from '@/components/ActionSheet';
 import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import { showAlert } from '@/platform/dialogs';
-import ApiClient, { isApiError } from '@/services/ApiClient';
+import ApiClient, { isApiError, readReply } from '@/services/ApiClient';
 import { failureReporter } from '@/services/crashReporting';
-import type { Order, OrderVideo, VideoVariant } from '@/services/records';
+import {
+  OrderReplySchema,
+  type Order,
+  type OrderVideo,
+  type VideoVariant,
+} from '@/services/records';
 import type { UploadPayload } from '@/stores/FileQueueStore';
 import type { Stores } from '@/stores/RootStore';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
@@ -110,8 +115,7 @@ export function createRequestActions(stores: RequestStores, showActionSheet: Sho
   async function getVideo(order: Order): Promise<OrderVideo | undefined> {
     let video: OrderVideo | undefined;
     try {
-      const { data } = await ApiClient.getOrder(order.id, true);
-      video = data.data.video;
+      video = readReply(OrderReplySchema, await ApiClient.getOrder(order.id, true)).data.video;
     } catch (error) {
       report('getVideo error', error);
       showAlert(failureMessage(error));

@@ -1,7 +1,14 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import ApiClient from '@/services/ApiClient';
+import ApiClient, { readReply } from '@/services/ApiClient';
 import { failureReporter } from '@/services/crashReporting';
-import type { Foundation, Tag, Tier, UserProfile } from '@/services/records';
+import {
+  FoundationListReplySchema,
+  TagListReplySchema,
+  type Foundation,
+  type Tag,
+  type Tier,
+  type UserProfile,
+} from '@/services/records';
 import type { AppStore } from '@/stores/AppStore';
 import type { AlertStore } from '@/stores/AlertStore';
 import type { ProfileStore } from '@/stores/ProfileStore';
@@ -149,13 +156,13 @@ export class EditProfileStore {
 
   async getAvailableTags(): Promise<void> {
     try {
-      const kinds = await ApiClient.tagCollection();
-      const categories = await ApiClient.tagCollection();
+      const kinds = readReply(TagListReplySchema, await ApiClient.tagCollection()).data;
+      const categories = readReply(TagListReplySchema, await ApiClient.tagCollection()).data;
       runInAction(() => {
-        this.availableKindTags = kinds.data.data;
+        this.availableKindTags = kinds;
       });
-      this.availableKindTagsStore.updateTags(kinds.data.data);
-      this.availableCategoryTagsStore.updateTags(categories.data.data);
+      this.availableKindTagsStore.updateTags(kinds);
+      this.availableCategoryTagsStore.updateTags(categories);
       const profile: Partial<UserProfile> | undefined = this.profileStore.profile;
       if (profile?.category && profile.tags && this.categoryTagsStore && this.kindTagsStore) {
         this.kindTagsStore.updateTags(profile.tags);
@@ -171,7 +178,7 @@ export class EditProfileStore {
   async getFoundations(): Promise<void> {
     try {
       const reply = await ApiClient.foundations();
-      this.foundationsStore.updateItems(reply.data.data);
+      this.foundationsStore.updateItems(readReply(FoundationListReplySchema, reply).data);
     } catch (error) {
       report('getFoundations error', error);
     }

@@ -1,7 +1,7 @@
 import { action, actionBound, makeObservable, observable } from 'mobx';
-import ApiClient from '@/services/ApiClient';
+import ApiClient, { readReply } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
-import type { Id, OrderReview, Review } from '@/services/records';
+import { ReviewReplySchema, type Id, type OrderReview, type Review } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 
 /** The review kept on an order, made from the server's review of it. */
@@ -52,10 +52,13 @@ export class RatingsStore {
     const { videoStore, navigationStore, alertStore } = this.stores;
     try {
       const order = videoStore.getOrder();
-      const reply = await ApiClient.rate(order.id, this.rating, this.content);
+      const review = readReply(
+        ReviewReplySchema,
+        await ApiClient.rate(order.id, this.rating, this.content),
+      ).data;
       // The order is the bookings list's own record, so its video screen shows the review at once.
       action(() => {
-        order.review = fromReviewType(reply.data.data, order.id);
+        order.review = fromReviewType(review, order.id);
       })();
       navigationStore.goBack();
     } catch (error) {

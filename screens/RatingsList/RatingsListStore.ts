@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
-import ApiClient from '@/services/ApiClient';
+import ApiClient, { readReply } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
-import type { Offer, Review } from '@/services/records';
+import { ReviewListReplySchema, type Offer, type Review } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 
 /** The signed-in talent's reviews of their own offer. */
@@ -22,7 +22,7 @@ export class RatingsListStore {
     if (offerId === undefined || offerId === null) return;
     try {
       const reply = await ApiClient.getOfferReviews(offerId);
-      this.setReviews(reply.data.data);
+      this.setReviews(readReply(ReviewListReplySchema, reply).data);
     } catch (error) {
       console.log('getReviews error', error);
       alertStore.showErrorAlert(error);
@@ -49,7 +49,7 @@ export class InfluencerRatingStore {
   async getReviews(): Promise<void> {
     try {
       const reply = await ApiClient.getOfferReviews(this.offer.id);
-      this.setReviews(reply.data.data);
+      this.setReviews(readReply(ReviewListReplySchema, reply).data);
     } catch (error) {
       console.log('getReviews error', error);
       this.stores.alertStore.showErrorAlert(error);
