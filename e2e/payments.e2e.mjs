@@ -213,3 +213,42 @@ test('double and triple presses on the form: one order, one transaction', () =>
     },
     [FAILED_ORDER],
   ));
+
+test('a purchase the store holds as pending is registered only once the store reports it bought', () =>
+  asFan(async (app) => {
+    const { page, server } = app;
+    server.state.pendingPolls = 0;
+    const offer = await openBookingForm(app);
+    const before = new Set(server.state.orders.map((row) => row.id));
+    await fillForm(page);
+    await page.evaluate(() => globalThis.__yelvoBilling.pendNext());
+    await page.getByTestId('book-video-send').click();
+
+    assert.equal(await alertText(page), PAYMENT_PROCESSING);
+    await inBookings(page);
+    const [order] = newOrders(server, offer, before);
+    const store = () =>
+      page.evaluate(() => ({
+        available: globalThis.__yelvoBilling.available,
+        consumed: globalThis.__yelvoBilling.consumed,
+      }));
+    const { available, consumed } = await store();
+    assert.equal(available.length, 1);
+    assert.equal(available[0].pending, true);
+    assert.deepEqual(consumed, []);
+    assert.deepEqual(transactionsOf(server, order), []);
+    await page.getByTestId('alert-modal-ok').click();
+
+    // The fan pays at the shop: the store reports the purchase bought, and the app takes it.
+    await page.evaluate(() => globalThis.__yelvoBilling.completePending());
+    assert.equal(await alertText(page), ORDER_COMPLETE);
+    await paidInBookings(page, order);
+    const token = available[0].purchaseToken;
+    assert.deepEqual(
+      transactionsOf(server, order).map((row) => [row.proof, row.settled]),
+      [[token, true]],
+    );
+    assert.deepEqual(await store(), { available: [], consumed: [token] });
+    assert.equal(serverOrder(server, order).status, 'pending');
+    assert.equal((await storeRequests(page)).length, 1);
+  }));

@@ -13,6 +13,7 @@ import type { Id } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
+import { EventTracker } from '@/stores/SegmentStore';
 import { checkStatus, registerPurchase } from '@/stores/storePayment';
 
 export type { BillingError, StorePurchase } from '@/platform/billing';
@@ -410,6 +411,9 @@ export class InAppStore extends BaseStore {
   private announce(account: number, entry: RegisteredPurchase, paid: boolean): void {
     if (!this.settle(account, entry.transactionId)) return;
     const { alertStore, ordersStore } = this.getStores();
+    const order = ordersStore.orders.find((known) => known.id === entry.orderId);
+    const name = order?.offer?.name;
+    if (paid && name && order.total) void EventTracker.trackPurchaseComplete(name, order.total);
     void ordersStore.getOrders(true);
     alertStore.showAlert(
       Localizable.t(paid ? 'influencer.booking.orderComplete' : 'influencer.booking.paymentError'),

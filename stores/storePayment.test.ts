@@ -9,6 +9,7 @@ import { BACKGROUND_CHECKS_FOR_MS } from '@/stores/InAppStore';
 import { checkStatus } from '@/stores/storePayment';
 import { whenPersisted } from '@/stores/persist';
 import { fanAccount, talentAccount } from '@/test/devServer';
+import { analyticsFake } from '@/test/fakes/analytics';
 import { billingFake } from '@/test/fakes/billing';
 import { storageFake } from '@/test/fakes/storage';
 import { paymentClock, storeTestKit, watchPayment } from '@/test/storeTestKit';
@@ -243,6 +244,10 @@ describe('background checks', () => {
     expect(reload).toHaveBeenCalledWith(true);
     expect(statusOf(order)).toBe('pending');
     expect(remembered()).toEqual([]);
+    expect(analyticsFake.appEvents.map((event) => event.name)).toEqual([
+      'purchase_done',
+      'ecommerce_purchase',
+    ]);
 
     // A return to the foreground finds nothing more to check.
     app.inAppStore.resumeChecks();
