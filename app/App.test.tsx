@@ -89,6 +89,17 @@ describe('App', () => {
     expect(banner()).toBeNull();
   });
 
+  it('asks again for a missing country list when the network is back', async () => {
+    const { stores } = renderApp();
+    await screen.findByTestId('root-view');
+    const retry = jest.spyOn(stores.initStore, 'retryCountries');
+
+    act(() => emitNetworkState({ isConnected: false, type: 'none' }));
+    expect(retry).not.toHaveBeenCalled();
+    act(() => emitNetworkState({ isConnected: true, type: 'wifi' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
   it('consumes the back button only to close the sign-in pop-up', async () => {
     const { stores } = renderApp();
     await screen.findByTestId('root-view');

@@ -180,6 +180,7 @@ const Overlays = observer(function Overlays() {
           sections={sections}
           isSelected={initStore.isCountrySelected}
           onCountrySelect={selectCountry}
+          loadError={initStore.countriesError}
         />
       </BottomModal>
       {appStore.loading && <Loading />}

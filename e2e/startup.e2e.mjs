@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
+import { shown, startInPoland, unexpectedFailures } from './kit.mjs';
+import { DAMAGED_REPLIES } from '../test/damagedReplies.ts';
 
 test('the app starts, checks its version, loads the countries and shows its root view', async () => {
   const app = await startApp();
@@ -23,3 +25,40 @@ test('the app starts, checks its version, loads the countries and shows its root
     await app.close();
   }
 });
+
+// A first start whose country list fails once: the splash still goes, the app can be used, and
+// the region the device is in is set as soon as the list is asked for again and arrives.
+
+for (const { reply, fault, text } of DAMAGED_REPLIES) {
+  test(`a first start whose country list answers ${reply} once leaves the splash and sets the region later`, async () => {
+    const app = await startInPoland();
+    const { page } = app;
+    try {
+      app.server.faults.set({ method: 'GET', path: '/countries', times: 1, ...fault });
+      // The second try answers late, so the app is seen in use while it has no list.
+      app.server.faults.set({ method: 'GET', path: '/countries', delayMs: 3000, times: 1 });
+      const withRegion = page.waitForRequest(
+        (r) => new URL(r.url()).pathname === '/v1/feed' && r.headers()['x-user-country'] === 'PL',
+        { timeout: 20_000 },
+      );
+      await page.goto(app.baseUrl);
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await page.getByTestId('feed-error').textContent(), text);
+
+      await page.getByTestId('tab-Yelvers').click();
+      await shown(page, 'yelvers-collection');
+      await page.getByTestId('tab-Home').click();
+      await shown(page, 'feed-screen');
+
+      const feed = new URL((await withRegion).url());
+      assert.equal(feed.searchParams.get('country'), 'pl');
+      await page.getByTestId('feed-list').waitFor();
+      assert.equal(await page.getByTestId('feed-error').count(), 0);
+      assert.equal(await page.getByTestId('country-list-modal').count(), 0);
+      assert.deepEqual(app.errors, []);
+      assert.deepEqual(unexpectedFailures(app, [/^500 GET \S+\/v1\/countries$/]), []);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -55,7 +55,7 @@ describe('the fault switch', () => {
     expect(await statusOf('/v1/access/refresh', 'GET')).toBe(405);
   });
 
-  it('answers a page that is not JSON, or drops the connection', async () => {
+  it('answers a page that is not JSON, or resets the connection while answering', async () => {
     server.faults.set({ path: '/countries', status: 200, text: '<html>Gateway</html>', times: 1 });
     const page = await httpRequest(server, '/v1/countries');
     expect(page.status).toBe(200);
@@ -63,7 +63,7 @@ describe('the fault switch', () => {
     expect(page.body.toString('utf8')).toBe('<html>Gateway</html>');
 
     server.faults.set({ path: '/countries', reset: true, times: 1 });
-    await expect(httpRequest(server, '/v1/countries')).rejects.toThrow(/ECONNRESET|socket hang up/);
+    await expect(httpRequest(server, '/v1/countries')).rejects.toThrow(/ECONNRESET|aborted/);
     expect(await statusOf('/v1/countries')).toBe(200);
   });
 

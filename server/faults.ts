@@ -14,7 +14,7 @@ export interface FaultRule {
   text?: string;
   /** The content type of `text`; "text/html" when left out. */
   contentType?: string;
-  /** Drop the connection without an answer, as a reset would. */
+  /** Reset the connection while the reply is on its way. */
   reset?: boolean;
   /** Wait this long first; without a status the real reply follows. */
   delayMs?: number;

@@ -144,7 +144,14 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.hang) return true;
     if (rule.reset) {
-      res.socket?.resetAndDestroy();
+      // Some bytes of the reply first: a browser sends a request again by itself when the
+      // connection is reset before any answer came.
+      res.writeHead(200, {
+        ...corsHeaders,
+        'Content-Type': 'application/json',
+        'Content-Length': '64',
+      });
+      res.write('{"data":[', () => res.socket?.resetAndDestroy());
       return true;
     }
     if (rule.status === undefined) return false;

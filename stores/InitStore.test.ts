@@ -9,6 +9,7 @@ import {
 } from '@/stores/InitStore';
 import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
+import { DAMAGED_REPLIES } from '@/test/damagedReplies';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { deviceFake } from '@/test/fakes/device';
 import { locationFake } from '@/test/fakes/location';
@@ -155,30 +156,13 @@ describe('later starts', () => {
   });
 });
 
+const NO_REPLY = 'Check your internet connection';
+
 describe('a country list that cannot be had', () => {
   const DAMAGED = [
-    { reply: 'a 500', fault: { status: 500 }, text: 'Injected fault 500.' },
-    { reply: 'a reset', fault: { reset: true }, text: 'Check your internet connection' },
-    {
-      reply: 'an HTML page',
-      fault: { status: 200, text: '<html>Bad gateway</html>' },
-      text: 'Check your internet connection',
-    },
-    {
-      reply: 'no list',
-      fault: { status: 200, body: { data: 'x' } },
-      text: 'Check your internet connection',
-    },
-    {
-      reply: 'no countries',
-      fault: { status: 200, body: { data: [1, 2] } },
-      text: 'Check your internet connection',
-    },
-    {
-      reply: 'an empty list',
-      fault: { status: 200, body: { data: [] } },
-      text: 'Check your internet connection',
-    },
+    ...DAMAGED_REPLIES,
+    { reply: 'no countries', fault: { status: 200, body: { data: [1, 2] } }, text: NO_REPLY },
+    { reply: 'an empty list', fault: { status: 200, body: { data: [] } }, text: NO_REPLY },
   ];
 
   it.each(DAMAGED)(

@@ -138,6 +138,21 @@ describe('getProfile', () => {
     expect(toJS(profileStore.profile)).toEqual(held);
     expect(crashReportingFake.captured).toEqual([expect.objectContaining({ status: 401 })]);
   });
+
+  it.each([
+    { reply: 'no profile', fault: { status: 200, body: { data: 'x' } } },
+    { reply: 'an HTML page', fault: { status: 200, text: '<html>Bad gateway</html>' } },
+  ])('keeps the profile when the reply holds $reply', async ({ fault }) => {
+    const { profileStore } = await signedIn(fanAccount);
+    await profileStore.getProfile();
+    const held = toJS(profileStore.profile);
+    server.faults.set({ method: 'GET', path: '/me', times: 1, ...fault });
+
+    await profileStore.getProfile();
+
+    expect(toJS(profileStore.profile)).toEqual(held);
+    expect(crashReportingFake.captured).toHaveLength(1);
+  });
 });
 
 describe('a reply after sign-out', () => {

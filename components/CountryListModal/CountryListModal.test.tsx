@@ -116,4 +116,28 @@ describe('CountryListModal', () => {
     expect(pictures('Polska - Poland')).toBe(2);
     expect(pictures('Nowhere')).toBe(1);
   });
+
+  it('says why it has no countries, and only while it has none', () => {
+    const empty: CountrySection[] = [
+      { key: 'enabled', data: [] },
+      { key: 'all', data: [] },
+    ];
+    const { rerender } = render(
+      <CountryListModal
+        sections={empty}
+        onCountrySelect={jest.fn()}
+        loadError="Injected fault 500."
+      />,
+    );
+    expect(screen.getByTestId('country-list-error')).toHaveTextContent('Injected fault 500.');
+
+    rerender(
+      <CountryListModal
+        sections={sections}
+        onCountrySelect={jest.fn()}
+        loadError="Injected fault 500."
+      />,
+    );
+    expect(screen.queryByTestId('country-list-error')).toBeNull();
+  });
 });

@@ -16,6 +16,8 @@ export interface CountryListModalProps {
   onCountrySelect: (code: string) => void;
   /** The list's entry for the current country; the picker starts from it. */
   isSelected?: Country;
+  /** Why there are no countries to choose from yet. */
+  loadError?: string;
 }
 
 /**
@@ -26,6 +28,7 @@ export default function CountryListModal({
   sections,
   onCountrySelect,
   isSelected,
+  loadError,
 }: CountryListModalProps) {
   const [selected, setSelected] = useState<Country | undefined>(isSelected);
   const [search, setSearch] = useState('');
@@ -62,6 +65,11 @@ export default function CountryListModal({
         placeholder={Localizable.t('countryList.search')}
         containerStyle={s.search}
       />
+      {loadError !== undefined && sections.every((section) => section.data.length === 0) ? (
+        <AppText style={s.loadError} testID="country-list-error">
+          {loadError}
+        </AppText>
+      ) : null}
       <SectionList
         style={s.list}
         sections={shown}

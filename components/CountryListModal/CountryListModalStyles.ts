@@ -33,6 +33,13 @@ const CountryListModalStyles = StyleSheet.create({
   },
   search: { marginHorizontal: 0 },
   list: { flex: 1, marginTop: 8 },
+  loadError: {
+    marginTop: 16,
+    color: appColors.warnPink,
+    fontFamily: Fonts.type.base,
+    fontSize: 14,
+    textAlign: 'center',
+  },
   go: { height: 56, marginTop: 16 },
 
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
