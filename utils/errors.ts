@@ -1,4 +1,5 @@
 import Localizable from '@/i18n/Localizable';
+import * as v from 'valibot';
 
 /**
  * What a failed request looks like to these functions: the API client's error carries the
@@ -25,19 +26,19 @@ export interface InputRef {
  */
 export type RefsDict = Record<string, InputRef | null | undefined>;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+// Read member by member: each part that is missing or of another kind only falls through to the
+// next text, so these check no more than the part they read.
+const MapSchema = v.record(v.string(), v.unknown());
+const WithBodySchema = v.looseObject({ body: MapSchema });
+const WithErrorsSchema = v.looseObject({ errors: MapSchema });
+const WithStatusSchema = v.looseObject({ status: v.number() });
 
 function replyBody(error: unknown): Record<string, unknown> | undefined {
-  if (!isObject(error)) return undefined;
-  const { body } = error as FailedRequest;
-  return isObject(body) ? body : undefined;
+  return v.is(WithBodySchema, error) ? error.body : undefined;
 }
 
 function fieldErrors(body: Record<string, unknown> | undefined): Record<string, unknown> | null {
-  const errors = body?.errors;
-  return isObject(errors) ? errors : null;
+  return v.is(WithErrorsSchema, body) ? body.errors : null;
 }
 
 function messagesText(messages: unknown): string {
@@ -51,9 +52,7 @@ function nonEmptyText(value: unknown): string | null {
 
 /** The HTTP status of the failed reply; null when no reply came back or it has no status. */
 export function errorCode(error: unknown): number | null {
-  if (!isObject(error)) return null;
-  const { status } = error as FailedRequest;
-  return typeof status === 'number' ? status : null;
+  return v.is(WithStatusSchema, error) ? error.status : null;
 }
 
 /**
