@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
 import { appPlatform, type AppPlatform } from '@/platform/appPlatform';
-import { captureException } from '@/services/crashReporting';
+import { openLink } from '@/platform/links';
 
 // Build-time settings; babel-preset-expo inlines each plain `process.env.EXPO_PUBLIC_*` read.
 // Development builds fall back to the application id of app.config and a placeholder store id.
@@ -34,12 +33,6 @@ export function storePageUrl(
 }
 
 /** Opens the store page; a platform that cannot open it is logged and reported, nothing more. */
-export async function openStorePage(): Promise<void> {
-  const url = storePageUrl();
-  try {
-    await Linking.openURL(url);
-  } catch (error) {
-    console.log('[storeLinks] cannot open the store page', url, error);
-    captureException(error);
-  }
+export function openStorePage(): Promise<void> {
+  return openLink(storePageUrl(), 'the store page');
 }

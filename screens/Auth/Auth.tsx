@@ -7,10 +7,10 @@ import { useStores } from '@/app/withStores';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';
 import type { AuthStackParamList } from '@/navigation/routes';
+import { openLink } from '@/platform/links';
 import { Images } from '@/theme';
 import AuthFormStyles from '@/screens/Auth/AuthFormStyles';
 import AuthStyles from '@/screens/Auth/AuthStyles';
-import { openPage } from '@/screens/Auth/openPage';
 
 export type AuthProps = StackScreenProps<AuthStackParamList, 'Auth'>;
 
@@ -20,11 +20,11 @@ const Auth = observer(function Auth({ navigation }: AuthProps) {
   const s = AuthStyles;
 
   const openTerms = useCallback(
-    () => void openPage(initStore.init['terms-and-conditions']),
+    () => void openLink(initStore.init['terms-and-conditions'], 'terms-and-conditions'),
     [initStore],
   );
   const openPolicy = useCallback(
-    () => void openPage(initStore.init['privacy-policy']),
+    () => void openLink(initStore.init['privacy-policy'], 'privacy-policy'),
     [initStore],
   );
 

@@ -115,6 +115,28 @@ describe('Profile, fan mode', () => {
     expect(open.mock.calls).toEqual([[stores.initStore.init[link]]]);
   });
 
+  it('does nothing visible with a page whose address the start-up reply lacked', async () => {
+    // The platform checks its argument at once, as on the phone.
+    const open = jest.spyOn(Linking, 'openURL').mockClear();
+    open.mockImplementation((url: string) => {
+      if (typeof url !== 'string') throw new Error('Invalid URL: should be a string');
+      return Promise.resolve(true);
+    });
+    await renderMenu(talentAccount, true);
+    act(() =>
+      runInAction(() => {
+        stores.initStore.init = {
+          'terms-and-conditions': 'https://pages.test/fan-terms',
+          'privacy-policy': 'https://pages.test/privacy',
+        } as typeof stores.initStore.init;
+      }),
+    );
+
+    expect(() => fireEvent.press(screen.getByTestId('profile-terms'))).not.toThrow();
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByTestId('profile-screen')).toBeTruthy();
+  });
+
   it('signs out fully: no arguments, so the device’s push registration goes too', async () => {
     await renderMenu(fanAccount);
     const logout = jest.spyOn(stores.authStore, 'logout').mockResolvedValue(undefined);

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, ImageBackground, Linking, ScrollView, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { useStores } from '@/app/withStores';
@@ -7,18 +7,10 @@ import ProfileEarnings from '@/components/ProfileEarnings';
 import ProfileItem from '@/components/ProfileItem';
 import SettlementView from '@/components/SettlementView';
 import Localizable from '@/i18n/Localizable';
-import { captureException } from '@/services/crashReporting';
+import { openLink } from '@/platform/links';
 import ProfileModeSwitch from '@/screens/Profile/ProfileModeSwitch';
 import ProfileStyles from '@/screens/Profile/ProfileStyles';
 import { Images } from '@/theme';
-
-/** Hands a page address to the platform, which opens it in the browser. */
-function openLink(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => {
-    console.log('[profile] cannot open the page', url, error);
-    captureException(error);
-  });
-}
 
 /** The menu tab of both modes: the page links and sign-out, and in talent mode the earnings. */
 const Profile = observer(function Profile() {
@@ -49,7 +41,7 @@ const Profile = observer(function Profile() {
     <ProfileItem
       title={Localizable.t('profile.items.privacy')}
       icon={Images.icons.profile.privacy}
-      onPress={() => openLink(links['privacy-policy'])}
+      onPress={() => void openLink(links['privacy-policy'], 'privacy-policy')}
       testID="profile-privacy"
     />
   );
@@ -90,7 +82,7 @@ const Profile = observer(function Profile() {
             <ProfileItem
               title={Localizable.t('profile.items.terms')}
               icon={Images.icons.profile.terms}
-              onPress={() => openLink(links['influencer-terms'])}
+              onPress={() => void openLink(links['influencer-terms'], 'influencer-terms')}
               testID="profile-terms"
             />
             {privacy}
@@ -107,7 +99,7 @@ const Profile = observer(function Profile() {
             <ProfileItem
               title={Localizable.t('profile.items.terms')}
               icon={Images.icons.profile.terms}
-              onPress={() => openLink(links['terms-and-conditions'])}
+              onPress={() => void openLink(links['terms-and-conditions'], 'terms-and-conditions')}
               testID="profile-terms"
             />
             {privacy}
