@@ -7,7 +7,7 @@ import { captureException } from '@/services/crashReporting';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate } from '@/stores/persist';
 import * as v from 'valibot';
-import { AccessReplySchema } from '@/services/records';
+import { AccessReplySchema, MessageReplySchema } from '@/services/records';
 
 /** Marks a form that the server refused as a whole: no text of its own under the e-mail. */
 export const WHOLE_FORM_REFUSED = ' ';
@@ -473,7 +473,8 @@ export class AuthStore extends BaseStore {
     try {
       if (this.emailError) return;
       const { data } = await ApiClient.sendResetPasswordEmail(this.email);
-      console.log(data.message);
+      // Only logged: a reply without a message still means the e-mail went out.
+      console.log(v.is(MessageReplySchema, data) ? data.message : 'reset e-mail sent');
       this.resetInputs();
       this.getStores().navigationStore.navigate('Success', {
         title: Localizable.t('authentication.checkMailbox'),
