@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import type { Base64Part, FileDownload, FileInfo, Files, FileWriter } from '@/platform/files';
-import type { FileRequest, WorkerReply, WorkerRequest } from '@/platform/md5Worker.web';
+import type { FileRequest, WorkerReply, WorkerRequest } from '@/platform/fileWorker.web';
 
 export type { Base64Part, FileDownload, FileInfo, Files, FileWriter } from '@/platform/files';
 
@@ -152,7 +152,7 @@ const pending = new Map<number, Pending>();
 /** The one worker of the upload's file work, started on first use. */
 function startedWorker(): Worker {
   if (fileWorker) return fileWorker;
-  const worker = new Worker(new URL('./md5Worker', window.location.href));
+  const worker = new Worker(new URL('./fileWorker', window.location.href));
   worker.onmessage = (event: MessageEvent<WorkerReply>) => {
     const reply = event.data;
     const waiting = pending.get(reply.id);
