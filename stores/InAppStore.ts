@@ -1,6 +1,5 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import * as v from 'valibot';
-import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import {
   billing,
@@ -13,16 +12,9 @@ import type { Id } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
-import { EventTracker } from '@/stores/SegmentStore';
-import { checkStatus, registerPurchase } from '@/stores/storePayment';
+import { BackgroundChecks } from '@/stores/backgroundChecks';
 
 export type { BillingError, StorePurchase } from '@/platform/billing';
-
-/** How long after its registration a transaction is checked in the background. */
-export const BACKGROUND_CHECKS_FOR_MS = 24 * 60 * 60 * 1000;
-/** The pause before the second background check; it doubles after each check. */
-export const BACKGROUND_FIRST_PAUSE_MS = 5000;
-export const BACKGROUND_LONGEST_PAUSE_MS = 30 * 60 * 1000;
 
 const registeredPurchaseSchema = v.object({
   orderId: v.number(),
@@ -57,11 +49,6 @@ interface AwaitedPurchase {
   fail(error: unknown): void;
 }
 
-/** A background follow-up of one transaction, which a return to the foreground wakes. */
-interface Follower {
-  wake(): void;
-}
-
 const report = failureReporter('[inAppStore]');
 
 /**
@@ -70,7 +57,7 @@ const report = failureReporter('[inAppStore]');
  * registered it, so a purchase whose registration failed can still be registered later.
  *
  * Every registered purchase is remembered on the device, per account, until the server settles
- * it either way; the background checks follow those for a day after their registration.
+ * it either way; the background checks follow those up for a day after their registration.
  */
 export class InAppStore extends BaseStore {
   purchaseUpdateSubscription: BillingSubscription | undefined = undefined;
@@ -87,10 +74,7 @@ export class InAppStore extends BaseStore {
   private awaited: AwaitedPurchase | undefined = undefined;
   /** Orders whose payment runs under the payment card. */
   private readonly paying = new Set<Id>();
-  private readonly followers = new Map<Id, Follower>();
-  /** Pending purchases being registered now that the store reports them bought. */
-  private readonly taking = new Set<string>();
-  private stopWatching: (() => void) | undefined = undefined;
+  private readonly checks: BackgroundChecks;
 
   constructor(getStores: () => Stores) {
     super(getStores);
@@ -99,6 +83,7 @@ export class InAppStore extends BaseStore {
       pendingPurchases: observable,
       setBooks: action,
     });
+    this.checks = new BackgroundChecks(this, getStores);
     void this.init();
     this.hydration = this.hydrateStore();
   }
@@ -111,7 +96,7 @@ export class InAppStore extends BaseStore {
     }
     // For the life of the app: a pending purchase that the store reports bought is taken for
     // its order, whichever screen is open.
-    billing.purchaseUpdatedListener((purchase) => void this.takeBought(purchase));
+    billing.purchaseUpdatedListener((purchase) => void this.checks.takeBought(purchase));
   }
 
   async hydrateStore(): Promise<void> {
@@ -317,142 +302,28 @@ export class InAppStore extends BaseStore {
    * remembered purchases are followed up.
    */
   watchAccount(): void {
-    this.stopWatching?.();
-    this.stopWatching = reaction(
-      () => this.signedInAccount(),
-      (account) => {
-        if (account !== undefined) this.resumeChecks();
-      },
-      { fireImmediately: true },
-    );
+    this.checks.watchAccount();
   }
 
-  /**
-   * Follows up every remembered purchase of the signed-in account: the background checks of the
-   * transactions registered in the last 24 hours start, or check at once when they wait; the
-   * pending purchases that the store now reports bought are registered.
-   */
+  /** Follows up the signed-in account's remembered purchases now (a return to the app). */
   resumeChecks(): void {
-    void this.resume();
-  }
-
-  private async resume(): Promise<void> {
-    await this.hydration;
-    const account = this.signedInAccount();
-    if (account === undefined) return;
-    for (const entry of this.registeredOf(account)) {
-      if (Date.now() >= entry.registeredAt + BACKGROUND_CHECKS_FOR_MS) continue;
-      const follower = this.followers.get(entry.transactionId);
-      if (follower) follower.wake();
-      else void this.follow(account, entry, 0);
-    }
-    if (this.pendingOf(account).length === 0) return;
-    try {
-      const available = await billing.getAvailablePurchases();
-      for (const purchase of available) await this.takeBought(purchase);
-    } catch (error) {
-      report('resume: getAvailablePurchases error', error);
-    }
+    this.checks.resume();
   }
 
   /** The payment card has closed on a transaction that may still settle: it is checked on. */
   followInBackground(account: number, entry: RegisteredPurchase): void {
-    if (!this.followers.has(entry.transactionId)) {
-      void this.follow(account, entry, BACKGROUND_FIRST_PAUSE_MS);
-    }
+    this.checks.follow(account, entry);
   }
 
-  /**
-   * Checks one transaction, after `firstPause`, then with a pause that doubles after each check,
-   * until it settles or its day is over.
-   */
-  private async follow(account: number, entry: RegisteredPurchase, firstPause: number) {
-    const { transactionId } = entry;
-    let wake: () => void = () => undefined;
-    const follower: Follower = { wake: () => wake() };
-    this.followers.set(transactionId, follower);
-    const sleep = (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, ms);
-        wake = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-      }).then(() => {
-        wake = () => undefined;
-      });
-    let pause = firstPause > 0 ? firstPause * 2 : BACKGROUND_FIRST_PAUSE_MS;
-    try {
-      if (firstPause > 0) await sleep(firstPause);
-      for (;;) {
-        if (this.signedInAccount() !== account) return;
-        const known = this.registeredOf(account).find((one) => one.transactionId === transactionId);
-        if (!known || Date.now() >= known.registeredAt + BACKGROUND_CHECKS_FOR_MS) return;
-        // Under the payment card the payment checks it itself.
-        if (!this.paying.has(entry.orderId)) {
-          const session = this.currentSession();
-          const { answer } = await checkStatus(transactionId);
-          // A reply of an earlier session belongs to an account no longer signed in: dropped.
-          if (!session.isCurrent()) return;
-          if (answer === 'settled' || answer === 'failed') {
-            this.announce(account, entry, answer === 'settled');
-            return;
-          }
-        }
-        await sleep(pause);
-        pause = Math.min(pause * 2, BACKGROUND_LONGEST_PAUSE_MS);
-      }
-    } finally {
-      if (this.followers.get(transactionId) === follower) this.followers.delete(transactionId);
-    }
+  isPaying(orderId: Id): boolean {
+    return this.paying.has(orderId);
   }
 
-  /** A settlement learnt in the background: the bookings reload, and the fan is told once. */
-  private announce(account: number, entry: RegisteredPurchase, paid: boolean): void {
-    if (!this.settle(account, entry.transactionId)) return;
-    const { alertStore, ordersStore } = this.getStores();
-    const order = ordersStore.orders.find((known) => known.id === entry.orderId);
-    const name = order?.offer?.name;
-    if (paid && name && order.total) void EventTracker.trackPurchaseComplete(name, order.total);
-    void ordersStore.getOrders(true);
-    alertStore.showAlert(
-      Localizable.t(paid ? 'influencer.booking.orderComplete' : 'influencer.booking.paymentError'),
-    );
-  }
-
-  /** A purchase the store reports bought that was pending for an order: registers it. */
-  private async takeBought(purchase: StorePurchase): Promise<void> {
-    const token = purchase.purchaseToken;
-    if (purchase.pending || !token || this.taking.has(token)) return;
-    const account = this.signedInAccount();
-    if (account === undefined) return;
-    await this.hydration;
-    const entry = this.pendingOf(account).find((known) => known.purchaseToken === token);
-    // The payment under the card registers it itself.
-    if (!entry || this.paying.has(entry.orderId)) return;
-    this.taking.add(token);
-    try {
-      await registerPurchase(account, entry.orderId, purchase, this);
-      this.forgetPending(account, entry.orderId);
-      this.resumeChecks();
-    } catch (error) {
-      // Kept as pending: the next start or return to the app tries again.
-      report('takeBought error', error);
-    } finally {
-      this.taking.delete(token);
-    }
-  }
-
-  private signedInAccount(): number | undefined {
-    const { authStore, profileStore } = this.getStores();
-    return authStore.token ? profileStore.profile?.id : undefined;
-  }
-
-  private registeredOf(account: number): RegisteredPurchase[] {
+  registeredOf(account: number): RegisteredPurchase[] {
     return this.registeredPurchases[String(account)] ?? [];
   }
 
-  private pendingOf(account: number): PendingPurchase[] {
+  pendingOf(account: number): PendingPurchase[] {
     return this.pendingPurchases[String(account)] ?? [];
   }
 

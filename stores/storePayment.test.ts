@@ -5,7 +5,7 @@ import { fanId } from '@/server/fixtures/accounts';
 import ApiClient, { ApiError } from '@/services/ApiClient';
 import type { Order } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
-import { BACKGROUND_CHECKS_FOR_MS } from '@/stores/InAppStore';
+import { BACKGROUND_CHECKS_FOR_MS } from '@/stores/backgroundChecks';
 import { checkStatus } from '@/stores/storePayment';
 import { whenPersisted } from '@/stores/persist';
 import { fanAccount, talentAccount } from '@/test/devServer';
