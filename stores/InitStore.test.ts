@@ -4,6 +4,7 @@ import type { Country } from '@/services/records';
 import {
   COUNTRIES_RETRY_FIRST_MS,
   COUNTRIES_RETRY_MAX_MS,
+  COUNTRIES_SPLASH_MS,
   POSITION_TIMEOUT_MS,
   defaultPageLinks,
 } from '@/stores/InitStore';
@@ -14,7 +15,7 @@ import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { deviceFake } from '@/test/fakes/device';
 import { locationFake } from '@/test/fakes/location';
 import { storageFake } from '@/test/fakes/storage';
-import { storeTestKit, until } from '@/test/storeTestKit';
+import { deferred, storeTestKit, until } from '@/test/storeTestKit';
 
 // Every test builds its own stores; each one's start ends before the next test.
 const { server, build } = storeTestKit({
@@ -182,6 +183,30 @@ describe('a country list that cannot be had', () => {
       expect(countryHeader()).toBe('PL');
     },
   );
+
+  it('leaves the splash while the first request for it has no answer yet', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof ApiClient.countries>>>();
+    const countries = jest.spyOn(ApiClient, 'countries').mockReturnValueOnce(answer.promise);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { initStore } = build();
+    const turn = () => new Promise((done) => setImmediate(done));
+    while (countries.mock.calls.length === 0) await turn();
+    // The stored entry is read while the request is out.
+    for (let n = 0; n < 20; n += 1) await turn();
+
+    await jest.advanceTimersByTimeAsync(COUNTRIES_SPLASH_MS - 1);
+    expect(initStore.splashVisible).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(initStore.splashVisible).toBe(false);
+    expect(initStore.countriesError).toBeUndefined();
+
+    jest.useRealTimers();
+    answer.resolve({ data: { data: server.state.countries } } as Awaited<
+      ReturnType<typeof ApiClient.countries>
+    >);
+    await initStore.hydration;
+    expect(initStore.countriesList).toEqual(server.state.countries);
+  });
 
   it('asks again at once when the network is back, and applies the stored country then', async () => {
     server.faults.set({ path: '/countries', status: 503, times: 1 });

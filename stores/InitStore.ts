@@ -37,6 +37,8 @@ export const POSITION_TIMEOUT_MS = 15_000;
 export const COUNTRIES_RETRY_FIRST_MS = 1_000;
 /** …up to this one. */
 export const COUNTRIES_RETRY_MAX_MS = 30_000;
+/** A country list that has not come this long after its request no longer holds the splash. */
+export const COUNTRIES_SPLASH_MS = 5_000;
 
 export function defaultPageLinks(origin: string = Environment.WEB_URL): PageLinks {
   const terms = origin + '/terms-and-conditions/';
@@ -184,7 +186,15 @@ export class InitStore extends BaseStore {
 
     if (this.currentCountry) this.setCurrentCountry(this.currentCountry.code, true);
     else void this.getCountryCode();
+    // A request that hangs fails only at the client's time-out, far later.
+    const splashLimit =
+      this.countriesList.length > 0
+        ? undefined
+        : setTimeout(() => {
+            if (this.countriesList.length === 0) this.hideSplashScreen();
+          }, COUNTRIES_SPLASH_MS);
     await countries;
+    clearTimeout(splashLimit);
   }
 
   /**
