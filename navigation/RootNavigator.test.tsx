@@ -9,6 +9,8 @@ import type { Order } from '@/services/records';
 import { InitStore } from '@/stores/InitStore';
 import { whenPersisted } from '@/stores/persist';
 import { RootStore, type Stores } from '@/stores/RootStore';
+import { secureStorageFake } from '@/test/fakes/secureStorage';
+import { storageFake } from '@/test/fakes/storage';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -31,6 +33,9 @@ let stores: Stores;
 beforeEach(() => {
   // The start-up data is not needed here and would reach for the network.
   jest.spyOn(InitStore.prototype, 'hydrateInit').mockResolvedValue(undefined);
+  // Each test starts from an empty device: a session stored by the last one would sign it in.
+  storageFake.reset();
+  secureStorageFake.reset();
   stores = new RootStore().stores;
 });
 

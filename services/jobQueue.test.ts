@@ -221,6 +221,42 @@ describe('pauses between attempts', () => {
   });
 });
 
+describe('a gate on the jobs a worker may run', () => {
+  it('keeps refused jobs waiting, stops a running one without counting it, and resumes them', async () => {
+    const worker = controlledWorker();
+    let allowed = 'a';
+    queue.addWorker('SEND', worker.work, {
+      ...recording(),
+      mayRun: (payload) => (payload as { owner: string }).owner === allowed,
+    });
+    const first = await queue.createJob('SEND', { owner: 'a' }, { timeout: 0, attempts: 3 });
+    const other = await queue.createJob('SEND', { owner: 'b' }, { timeout: 0, attempts: 3 });
+    await settle();
+    expect(worker.calls.map((call) => call.id)).toEqual([first]);
+
+    allowed = 'nobody';
+    await queue.suspend();
+    await settle();
+    expect(worker.calls[0].signal.aborted).toBe(true);
+    expect(events).toEqual([`start ${first} {"owner":"a"}`]);
+    for (const record of await queue.getJobs()) {
+      expect(record).toMatchObject({ active: false, failedAttempts: 0, failed: null, errors: [] });
+    }
+
+    allowed = 'b';
+    queue.resume();
+    await settle();
+    expect(worker.calls.map((call) => call.id)).toEqual([first, other]);
+    worker.calls[1].resolve();
+    allowed = 'a';
+    await settle();
+    queue.resume();
+    await settle();
+    expect(worker.calls.map((call) => call.id)).toEqual([first, other, first]);
+    expect((await queue.getJobs()).map((record) => record.id)).toEqual([first]);
+  });
+});
+
 describe('the time-out', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

@@ -50,6 +50,12 @@ export interface WorkerOptions {
    * value holds for any later. None: the next attempt is taken at once.
    */
   retryPausesMs?: readonly number[];
+  /**
+   * Whether a job may run now, asked with its stored payload before it is taken. A job it
+   * refuses waits, neither failed nor counted; `resume()` looks again once the answer may have
+   * changed, `suspend()` stops the running attempts it now refuses.
+   */
+  mayRun?: (payload: unknown) => boolean;
   onStart?: JobCallback;
   onSuccess?: JobCallback;
   /** Every failed attempt. */
@@ -74,6 +80,7 @@ interface Worker extends WorkerOptions {
 
 interface Attempt {
   name: string;
+  record: JobRecord;
   controller: AbortController;
   /** The record was deleted or the queue closed: nothing of this attempt is recorded. */
   cancelled: boolean;
@@ -253,6 +260,32 @@ export class JobQueue {
     return changes > 0;
   }
 
+  /** Looks again for jobs to take, after something that a worker's `mayRun` reads changed. */
+  resume(): void {
+    this.wake();
+  }
+
+  /**
+   * Stops every running attempt that its worker's `mayRun` now refuses. Such an attempt is
+   * recorded nowhere: its record goes back to waiting as it was, with its attempts left.
+   */
+  async suspend(): Promise<void> {
+    const stopped: string[] = [];
+    for (const [id, attempt] of this.running) {
+      const mayRun = this.workers.get(attempt.name)?.mayRun;
+      if (attempt.cancelled || !mayRun || this.allows(mayRun, attempt.record)) continue;
+      this.cancel(id, 'The job waits until it may run again');
+      stopped.push(id);
+    }
+    if (stopped.length === 0 || this.closed) return;
+    await this.serial((db) =>
+      db.run(
+        `UPDATE job SET active = 0 WHERE id IN (${stopped.map(() => '?').join(', ')})`,
+        stopped,
+      ),
+    );
+  }
+
   /** Every stored record, waiting, running or failed, oldest first. */
   async getJobs(): Promise<JobRecord[]> {
     const rows = await this.serial((db) =>
@@ -339,7 +372,7 @@ export class JobQueue {
         this.pumpAgain = false;
         for (const [name, worker] of this.workers) {
           while (!this.closed && this.runningOf(name) < worker.concurrency) {
-            const record = await this.take(name);
+            const record = await this.take(name, worker);
             if (!record) break;
             this.start(record, worker);
           }
@@ -354,19 +387,24 @@ export class JobQueue {
     }
   }
 
-  /** The next record of `name` that is neither running nor failed, marked as running. */
-  private take(name: string): Promise<JobRecord | undefined> {
+  /**
+   * The next record of `name` that is neither running nor failed and that the worker lets run,
+   * marked as running.
+   */
+  private take(name: string, worker: Worker): Promise<JobRecord | undefined> {
     return this.serial((db) =>
       db.transaction(async (tx) => {
         // A timed-out attempt has released its record but may still be stopping: skip it.
         const rows = await tx.all<JobRow>(
-          `SELECT ${COLUMNS} FROM job WHERE name = ? AND active = 0 AND failed IS NULL ${NEXT_ORDER} LIMIT ?`,
-          [name, this.running.size + this.pausedUntil.size + 1],
+          `SELECT ${COLUMNS} FROM job WHERE name = ? AND active = 0 AND failed IS NULL ${NEXT_ORDER}`,
+          [name],
         );
         const now = Date.now();
         const row = rows.find(
           (candidate) =>
-            !this.running.has(candidate.id) && (this.pausedUntil.get(candidate.id) ?? 0) <= now,
+            !this.running.has(candidate.id) &&
+            (this.pausedUntil.get(candidate.id) ?? 0) <= now &&
+            (!worker.mayRun || this.allows(worker.mayRun, toRecord(candidate))),
         );
         if (!row) return undefined;
         await tx.run('UPDATE job SET active = 1 WHERE id = ?', [row.id]);
@@ -375,9 +413,19 @@ export class JobQueue {
     );
   }
 
+  // A gate that throws keeps the job waiting: running it could be wrong, losing it would be.
+  private allows(mayRun: (payload: unknown) => boolean, record: JobRecord): boolean {
+    try {
+      return mayRun(parsePayload(record.payload));
+    } catch (error) {
+      this.report('a job gate failed', error);
+      return false;
+    }
+  }
+
   private start(record: JobRecord, worker: Worker): void {
     const controller = new AbortController();
-    const attempt: Attempt = { name: record.name, controller, cancelled: false };
+    const attempt: Attempt = { name: record.name, record, controller, cancelled: false };
     this.running.set(record.id, attempt);
     let decided = false;
     const decide = (error?: string) => {

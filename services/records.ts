@@ -389,5 +389,11 @@ export const UploadPayloadSchema = v.object({
   fileStamp: droppable(v.string()),
   /** How often the job was tried again by itself on `day` (YYYY-MM-DD) after using its attempts. */
   revivals: droppable(RevivalsSchema),
+  /**
+   * The profile id of the talent whose job this is: it is sent only while that account is
+   * signed in. A job stored without one is sent for whoever is signed in; one whose id cannot
+   * be read is sent for nobody.
+   */
+  accountId: v.optional(CountSchema),
 });
 export type UploadPayload = v.InferOutput<typeof UploadPayloadSchema>;

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { AxiosAdapter, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { configure, runInAction } from 'mobx';
 import ApiClient from '@/services/ApiClient';
-import type { Order, UploadReply } from '@/services/records';
+import type { Order, UploadReply, UserProfile } from '@/services/records';
 import {
   chunkSizeFor,
   FILE_SEND,
@@ -22,7 +22,15 @@ import { filesFake } from '@/test/fakes/files';
 import { storageFake } from '@/test/fakes/storage';
 import { jobDatabaseFake } from '@/test/fakes/jobDatabase';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
-import { signIn, talentAccount, withDevServer, type DevServer } from '@/test/devServer';
+import { secureStorageFake } from '@/test/fakes/secureStorage';
+import {
+  fanAccount,
+  httpRequest,
+  signIn,
+  talentAccount,
+  withDevServer,
+  type DevServer,
+} from '@/test/devServer';
 
 // The app takes the Android branches on the web, where it runs here: the same here.
 jest.mock('@/platform/appPlatform', () => ({
@@ -45,12 +53,15 @@ interface SentChunk {
   range: string;
   signature: string;
   name: string;
+  /** The token the chunk was signed with; "" for none. */
+  token: string;
   /** The decoded chunk. */
   bytes: Buffer;
 }
 
 let server: DevServer;
 let token: string;
+let talentProfile: UserProfile;
 let sent: SentChunk[];
 /** Answers a chunk in place of the server when it returns a reply; may also hold it back. */
 let intercept:
@@ -69,6 +80,7 @@ const transport: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     range: headers['Content-Range'],
     signature: headers['X-Content-Signature'],
     name: String(config.data.get('name')),
+    token: String(headers.Authorization ?? '').replace('Bearer ', ''),
     bytes: Buffer.from(await (config.data.get('file') as Blob).text(), 'base64'),
   };
   sent.push(chunk);
@@ -149,10 +161,12 @@ interface App {
 }
 
 /**
+/**
  * Starts the app's stores over the fake database and files, as an app start does: by default a
- * talent's, whose stored mode is the talent mode.
+ * talent's, whose stored mode is the talent mode. `signedIn` hands them the talent's session at
+ * once, else they read what the device stored.
  */
-async function startApp({ talentMode = true } = {}): Promise<App> {
+async function startApp({ talentMode = true, signedIn = true } = {}): Promise<App> {
   const stores = new RootStore().stores;
   running.push(stores);
   if (talentMode) runInAction(() => (stores.profileStore.influencerMode = true));
@@ -165,7 +179,12 @@ async function startApp({ talentMode = true } = {}): Promise<App> {
     writable: true,
   });
   Object.defineProperty(list, 'orders', { get: () => orders, configurable: true });
-  runInAction(() => (stores.authStore.token = token));
+  if (signedIn) {
+    runInAction(() => {
+      stores.authStore.token = token;
+      stores.profileStore.profile = talentProfile;
+    });
+  }
   const app: App = {
     stores,
     fileQueue: stores.fileQueueStore,
@@ -221,6 +240,10 @@ afterAll(() => {
 beforeEach(async () => {
   server.reset();
   token = await signIn(server, talentAccount);
+  talentProfile = ((await httpRequest(server, '/v1/me', { token })).json as { data: UserProfile })
+    .data;
+  storageFake.reset();
+  secureStorageFake.reset();
   ApiClient.configure({ baseURL: server.url + '/v1', adapter: transport });
   jobDatabaseFake.reset();
   filesFake.reset();
@@ -670,6 +693,81 @@ describe('when the job database opens', () => {
     const orderId = waitingOrder();
     await app.fileQueue.createJob(orderId, RECORDED, false);
     await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+  });
+});
+
+describe('jobs belong to the account that made them', () => {
+  /** The account's sign-in as the app makes it: a new session, then the profile. */
+  async function signInAs(app: App, account: { email: string; password: string }): Promise<string> {
+    const accountToken = await signIn(server, account);
+    app.stores.authStore.startSession(accountToken);
+    await app.stores.profileStore.getProfile();
+    return accountToken;
+  }
+
+  it('an upload waits while another account is signed in and goes on when its own comes back', async () => {
+    const app = await startApp();
+    jest.spyOn(app.stores.initStore, 'getCountryCode').mockResolvedValue(undefined);
+    const orderId = waitingOrder();
+    const video = mp4(9000000);
+    filesFake.put(RECORDED, video);
+    let held = false;
+    intercept = () => {
+      if (sent.length !== 2 || held) return undefined;
+      held = true;
+      return new Promise<UploadReply>(() => undefined);
+    };
+    await app.fileQueue.createJob(orderId, RECORDED, false);
+    await until(() => held, 'the second chunk is on its way');
+
+    await app.stores.authStore.logout(true);
+    const entriesAtSignOut = app.entries.length;
+    const fanToken = await signInAs(app, fanAccount);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    expect(sent).toHaveLength(2);
+    expect(app.entries).toHaveLength(entriesAtSignOut);
+    const [waiting] = await jobs(app);
+    expect(waiting).toMatchObject({ failedAttempts: 0, failed: null, active: false });
+    expect(JSON.parse(waiting.payload)).toMatchObject({ accountId: talentProfile.id });
+    expect(filesFake.list(VIDEO_DIR)).toHaveLength(2);
+
+    await app.stores.authStore.logout(true);
+    await signInAs(app, talentAccount);
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+
+    expect(delivered(orderId)?.equals(video)).toBe(true);
+    expect(sent.map((chunk) => chunk.token)).not.toContain(fanToken);
+    expect(sent.every((chunk) => chunk.token !== '')).toBe(true);
+    expect(app.entries.slice(entriesAtSignOut)[0]).toMatchObject({
+      orderId,
+      queueStatus: 'created',
+    });
+    expect(app.entries.at(-1)).toMatchObject({ orderId, queueStatus: 'uploaded' });
+  });
+
+  it('at start, no stored job is sent before the stored session is read', async () => {
+    const first = await startApp();
+    const orderId = waitingOrder();
+    const video = mp4(3000000);
+    filesFake.put(RECORDED, video);
+    intercept = () => new Promise<UploadReply>(() => undefined);
+    await first.fileQueue.createJob(orderId, RECORDED, false);
+    await until(() => sent.length === 1, 'the first chunk is on its way');
+    await stopApp(first);
+    // What the device keeps of the talent's session.
+    secureStorageFake.items.set('token', JSON.stringify({ token }));
+    for (const key of ['profile', 'influencerMode', 'wallet']) {
+      storageFake.items.set(key, JSON.stringify({ profile: talentProfile, influencerMode: true }));
+    }
+    intercept = null;
+    sent = [];
+
+    const second = await startApp({ signedIn: false });
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+
+    expect(sent.map((chunk) => chunk.token)).toEqual([token, token]);
+    expect(states(second)).not.toContain('error 0');
   });
 });
 

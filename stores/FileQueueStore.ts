@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { when } from 'mobx';
+import { reaction, when } from 'mobx';
 import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import { files } from '@/platform/files';
@@ -55,12 +55,14 @@ export type { Revivals, UploadFile, UploadPayload } from '@/services/records';
 /** What the upload queue needs of the request list. */
 export interface UploadEntries {
   readonly orders: readonly Order[];
+  readonly ordersInQueue: readonly UploadPayload[];
   setOrdersInQueue(payload: UploadPayload): void;
 }
 
 /** A preparation that failed after the order was accepted, kept so the talent can send again. */
 interface UnsavedUpload {
   orderId: number;
+  accountId: number;
   /** Where the video is now. */
   path: string;
   fromCameraRoll: boolean;
@@ -102,6 +104,7 @@ function toStored(payload: UploadPayload): UploadPayload {
     if (payload.fileStamp !== undefined) stored.fileStamp = payload.fileStamp;
   }
   if (payload.revivals) stored.revivals = { ...payload.revivals };
+  if (payload.accountId !== undefined) stored.accountId = payload.accountId;
   return stored;
 }
 
@@ -211,7 +214,76 @@ export class FileQueueStore extends BaseStore {
       return;
     }
     this.watchForReturns();
+    await this.sessionRead();
     await this.hydrateQueue();
+    reaction(
+      () => this.signedInAccount(),
+      (account) => void this.accountChanged(account),
+    );
+    this.queue.resume();
+  }
+
+  /**
+   * Whose jobs may be sent depends on the stored token and profile: nothing is sent before
+   * both are read, or the first attempts would go out unsigned, or for the wrong account.
+   */
+  private async sessionRead(): Promise<void> {
+    const { authStore, profileStore } = this.getStores();
+    // A failed read counts as nothing stored; start-up reports it.
+    await Promise.allSettled([authStore.hydrateAuth(), profileStore.hydration]);
+  }
+
+  /** The profile id of the account signed in now; undefined while signed out. */
+  private signedInAccount(): number | undefined {
+    const { authStore, profileStore } = this.getStores();
+    return authStore.token ? profileStore.profile?.id : undefined;
+  }
+
+  /**
+   * A job is sent, and shown, only while its own account is signed in; one stored without an
+   * account is sent for whoever is signed in.
+   */
+  private isOwnJob(payload: UploadPayload): boolean {
+    const { authStore, profileStore } = this.getStores();
+    if (!authStore.token) return false;
+    return payload.accountId === undefined || payload.accountId === profileStore.profile?.id;
+  }
+
+  /**
+   * A sign-out or a sign-in. The jobs of the account that left stop where they are and wait,
+   * with their attempts and their videos kept (sign-out has cleared their entries); those of
+   * the account that came are shown again and go on.
+   */
+  private async accountChanged(account: number | undefined): Promise<void> {
+    try {
+      const queue = this.requireQueue();
+      await queue.suspend();
+      if (account === undefined || account !== this.signedInAccount()) {
+        queue.resume();
+        return;
+      }
+      const records = await queue.getJobs();
+      if (account !== this.signedInAccount()) return;
+      const shown = new Set(this.requestList.ordersInQueue.map((entry) => entry.orderId));
+      for (const record of records) {
+        const payload = readStored(record);
+        if (!payload || shown.has(payload.orderId) || !this.isOwnJob(payload)) continue;
+        const queueStatus = record.failed ? QueueStatus.Error : QueueStatus.Created;
+        this.setOrdersQueue({ ...payload, queueId: record.id, queueStatus });
+      }
+      for (const [queueId, unsaved] of this.unsaved) {
+        if (unsaved.accountId !== account || shown.has(unsaved.orderId)) continue;
+        this.setOrdersQueue(this.unsavedEntry(queueId, unsaved));
+        this.setOrdersQueue({
+          ...this.unsavedEntry(queueId, unsaved),
+          queueStatus: QueueStatus.Error,
+        });
+      }
+      queue.resume();
+    } catch (error) {
+      log('accountChanged error', error);
+      captureException(error);
+    }
   }
 
   addWorker(name: string): void {
@@ -221,6 +293,10 @@ export class FileQueueStore extends BaseStore {
       {
         concurrency: 1,
         retryPausesMs: uploadPauses.retryMs.slice(0, ATTEMPTS - 1),
+        mayRun: (stored) => {
+          const payload = readPayload(stored);
+          return payload !== undefined && this.isOwnJob(payload);
+        },
         onStart: (id, stored) => this.onStart(id, stored),
         onSuccess: (id, stored) => this.onSuccess(id, stored),
         onFailure: (id, stored, error) => this.onFailure(id, stored, error),
@@ -270,6 +346,8 @@ export class FileQueueStore extends BaseStore {
     let created: UploadPayload | undefined;
     try {
       if (!Number.isSafeInteger(orderId) || orderId <= 0) throw new Error(`No order ${orderId}`);
+      const accountId = this.signedInAccount();
+      if (accountId === undefined) throw new Error('No talent is signed in to send the video');
       const queue = await this.openedQueue();
       const videoDir = this.videoDir;
       const dirExists = (await files.info(videoDir)).isDirectory;
@@ -290,6 +368,7 @@ export class FileQueueStore extends BaseStore {
       created = {
         queueId: '',
         orderId,
+        accountId,
         queueStatus: QueueStatus.Created,
         fromCameraRoll,
         video: {
@@ -423,8 +502,10 @@ export class FileQueueStore extends BaseStore {
     }
   }
 
+  /** Only the signed-in account's uploads reach the request list. */
   setOrdersQueue(payload: UploadPayload): void {
     try {
+      if (!this.isOwnJob(payload)) return;
       this.requestList.setOrdersInQueue(payload);
     } catch (error) {
       // The request list only shows the upload; its failure must not stop the upload.
@@ -588,9 +669,10 @@ export class FileQueueStore extends BaseStore {
     fromCameraRoll: boolean,
     created: UploadPayload | undefined,
   ): void {
-    if (!Number.isSafeInteger(orderId) || orderId <= 0) return;
+    const accountId = created?.accountId ?? this.signedInAccount();
+    if (!Number.isSafeInteger(orderId) || orderId <= 0 || accountId === undefined) return;
     const queueId = `unsaved-${orderId}-${Date.now()}`;
-    const unsaved: UnsavedUpload = { orderId, path, fromCameraRoll };
+    const unsaved: UnsavedUpload = { orderId, accountId, path, fromCameraRoll };
     this.unsaved.set(queueId, unsaved);
     const entry = created ?? this.unsavedEntry(queueId, unsaved);
     if (!created) this.setOrdersQueue(entry);
@@ -601,6 +683,7 @@ export class FileQueueStore extends BaseStore {
     return {
       queueId,
       orderId: unsaved.orderId,
+      accountId: unsaved.accountId,
       queueStatus: QueueStatus.Created,
       fromCameraRoll: unsaved.fromCameraRoll,
       video: {

@@ -15,6 +15,8 @@ import { InitStore } from '@/stores/InitStore';
 import { whenPersisted } from '@/stores/persist';
 import type { NavigationStore } from '@/stores/NavigationStore';
 import { RootStore, type Stores } from '@/stores/RootStore';
+import { secureStorageFake } from '@/test/fakes/secureStorage';
+import { storageFake } from '@/test/fakes/storage';
 
 // The navigators are built from the tree's shape, with a screen that only shows its name: the
 // store then drives a tree of the same routes as the app's. A switch is a tab navigator without
@@ -73,6 +75,9 @@ let stores: Stores;
 beforeEach(() => {
   // The start-up data is not needed here and would reach for the network.
   jest.spyOn(InitStore.prototype, 'hydrateInit').mockResolvedValue(undefined);
+  // Each test starts from an empty device: a session stored by the last one would sign it in.
+  storageFake.reset();
+  secureStorageFake.reset();
   // React Navigation warns about the store instance and the records in the parameters.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   stores = new RootStore().stores;

@@ -8,6 +8,8 @@ import type { AuthStackParamList } from '@/navigation/routes';
 import ApiClient from '@/services/ApiClient';
 import { InitStore } from '@/stores/InitStore';
 import { RootStore, type Stores } from '@/stores/RootStore';
+import { secureStorageFake } from '@/test/fakes/secureStorage';
+import { storageFake } from '@/test/fakes/storage';
 import type { DevServer } from '@/test/devServer';
 import Auth from '@/screens/Auth/Auth';
 import Login from '@/screens/Login/Login';
@@ -20,6 +22,9 @@ import Success from '@/screens/Success/Success';
 /** The stores, without the start-up data that would reach for the network. */
 export function authTestStores(): Stores {
   jest.spyOn(InitStore.prototype, 'hydrateInit').mockResolvedValue(undefined);
+  // Each test starts from an empty device: a session stored by the last one would sign it in.
+  storageFake.reset();
+  secureStorageFake.reset();
   return new RootStore().stores;
 }
 
