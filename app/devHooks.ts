@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import Environment from '@/app/Environment';
 import { files } from '@/platform/files';
 import type { UploadPayload } from '@/stores/FileQueueStore';
@@ -19,7 +20,10 @@ export interface DevJob {
  * reach the feed's video cache, which no screen asks for.
  */
 export interface DevHooks {
-  /** Resolves once the upload queue is open and its stored jobs re-created. */
+  /**
+   * Resolves once the upload queue is open, its stored jobs re-created and, while signed in,
+   * the account known whose uploads it sends.
+   */
   ready(): Promise<void>;
   /** Writes a generated file of `size` bytes into the cache folder; answers its path. */
   generateFile(size: number): Promise<string>;
@@ -48,6 +52,8 @@ declare global {
 }
 
 const MEGABYTE = 1024 * 1024;
+/** How long `ready` waits for the signed-in account's profile. */
+const ACCOUNT_TIMEOUT_MS = 30000;
 const BLOCK = MEGABYTE;
 /** An MP4 "ftyp" box: the server takes the file for a video. */
 const MP4_HEAD = [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d];
@@ -95,10 +101,22 @@ async function generateFile(size: number): Promise<string> {
 /** Puts the development hooks on `window.__yelvoDev`; does nothing in production builds. */
 export function installDevHooks(stores: Stores): void {
   if (Environment.IS_PRODUCTION || typeof window === 'undefined') return;
-  const { fileQueueStore, receivedOrdersStore, navigationStore, feedStore } = stores;
+  const {
+    fileQueueStore,
+    receivedOrdersStore,
+    navigationStore,
+    feedStore,
+    authStore,
+    profileStore,
+  } = stores;
   const hooks: DevHooks = {
     currentRoute: () => navigationStore.currentRouteName,
-    ready: () => fileQueueStore.openQueue(),
+    async ready() {
+      await fileQueueStore.openQueue();
+      await when(() => !authStore.token || profileStore.profile !== undefined, {
+        timeout: ACCOUNT_TIMEOUT_MS,
+      });
+    },
     generateFile,
     createJob: (orderId, path) => fileQueueStore.createJob(orderId, path, false),
     async createUploadJob(orderId, megabytes) {

@@ -1,13 +1,19 @@
 // The upload queue in the web build: expo-sqlite's worker keeps the jobs, the origin-private file
 // system keeps the video, and the development hook (globalThis.__yelvoDev) stands in for the
-// recording screens.
+// recording screens. A job is sent only while its own talent is signed in.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { startSignedIn, until as waitUntil } from './kit.mjs';
-import { talentAccount } from '../test/devServer.ts';
+import {
+  shown,
+  signInThroughScreens,
+  startSignedIn,
+  startTalent,
+  until as waitUntil,
+} from './kit.mjs';
+import { fanAccount, talentAccount } from '../test/devServer.ts';
 
 const MB = 1024 * 1024;
 const uploadPath = /^\/me\/orders\/\d+\/video$/;
@@ -268,3 +274,73 @@ test('a job whose order the server has finished ends without sending, and leaves
     await app.close();
   }
 });
+
+test('an upload waits while a fan is signed in and reaches the server whole once its talent is back', async () => {
+  const { app, token: talentToken } = await startTalent();
+  const { page, server } = app;
+  try {
+    await page.goto(app.baseUrl);
+    await page.getByTestId('browse-requests-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await queueReady(page);
+    const order = waitingOrder(server);
+    const size = 10 * MB;
+    // Slow chunks leave time to sign out while the upload runs.
+    server.faults.set({ method: 'POST', path: uploadPath, delayMs: 700 });
+    const chunks = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'POST') return;
+      if (!uploadPath.test(new URL(request.url()).pathname.slice('/v1'.length))) return;
+      chunks.push({ token: request.headers().authorization?.replace('Bearer ', '') ?? '' });
+    });
+    const firstChunk = page.waitForRequest(
+      (request) => uploadPath.test(new URL(request.url()).pathname.slice('/v1'.length)),
+      { timeout: 30000 },
+    );
+    await page.evaluate((id) => globalThis.__yelvoDev.createUploadJob(id, 10), order.id);
+    await firstChunk;
+
+    await signOutThroughProfile(page);
+    const sentBeforeSignOut = chunks.length;
+    await signInThroughScreens(page, fanAccount);
+    const fanToken = await page.evaluate(
+      () => JSON.parse(globalThis.sessionStorage.getItem('yelvo.secure.token') ?? '{}').token,
+    );
+    assert.ok(fanToken && fanToken !== talentToken, 'the fan has a session of their own');
+    // Long enough for several chunks, had the job gone on.
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+
+    assert.equal(chunks.length, sentBeforeSignOut, 'no request of the job went out for the fan');
+    assert.deepEqual(await page.evaluate(() => globalThis.__yelvoDev.uploads()), []);
+    assert.equal(await page.locator('[data-testid^="request-item-"]').count(), 0);
+    const waiting = await page.evaluate(() => globalThis.__yelvoDev.jobs());
+    assert.deepEqual(
+      waiting.map((job) => [job.orderId, job.failed, job.failedAttempts]),
+      [[order.id, false, 0]],
+    );
+    assert.equal(delivered(server, order), undefined);
+
+    await signOutThroughProfile(page);
+    await signInThroughScreens(page, talentAccount);
+    const file = await until(() => delivered(server, order), 'the server holds the video');
+
+    assert.equal(md5(file), md5(generated(size)));
+    assert.equal(chunks.filter((chunk) => chunk.token === fanToken).length, 0);
+    assert.equal(chunks.filter((chunk) => chunk.token === '').length, 0);
+    await until(
+      async () => (await page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
+      'the job record goes',
+    );
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The profile menu's sign-out, from either mode; ends on the signed-out fan's tabs. */
+async function signOutThroughProfile(page) {
+  await page.getByTestId('tab-Profile').click();
+  await shown(page, 'profile-screen');
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('profile-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-Home').waitFor({ state: 'visible' });
+}
