@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoresProvider } from '@/app/withStores';
 import LocalNotificationBanner from '@/components/LocalNotificationBanner';
 import {
@@ -12,8 +13,12 @@ import type { Stores } from '@/stores/RootStore';
 import Images from '@/theme/Images';
 
 // Jest has no native animation module: run the animations on the script thread, as the web does.
+// The branches are Android's, as in the browser build.
 jest.mock('@/platform/appPlatform', () => ({
   ...jest.requireActual('@/platform/appPlatform'),
+  appPlatform: 'android',
+  isIos: false,
+  isAndroid: true,
   isWeb: true,
 }));
 
@@ -31,18 +36,24 @@ const sent: LocalNotification = {
   time: 5000,
 };
 
-function renderBanner() {
+function renderBanner(bottomInset = 0) {
   const store = new LocalNotificationStore(() => ({}) as Stores);
   // The store's actions are bound and read-only: the banner gets a recording stand-in.
   const remove = jest.fn(() => store.removeNotification());
   const Banner = observer(() => <LocalNotificationBanner notification={store.notification} />);
+  const metrics = {
+    insets: { top: 24, bottom: bottomInset, left: 0, right: 0 },
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+  };
   render(
     // The banner reads nothing else: a set of this one stand-in is enough.
-    <StoresProvider
-      stores={{ localNotificationStore: { removeNotification: remove } } as unknown as Stores}
-    >
-      <Banner />
-    </StoresProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StoresProvider
+        stores={{ localNotificationStore: { removeNotification: remove } } as unknown as Stores}
+      >
+        <Banner />
+      </StoresProvider>
+    </SafeAreaProvider>,
   );
   const show = (notification: LocalNotification) =>
     act(() => void store.setNotification(notification));
@@ -61,6 +72,18 @@ describe('LocalNotificationBanner', () => {
     renderBanner();
     expect(bar()).toBeNull();
   });
+
+  it.each([
+    [0, 76],
+    [48, 124],
+  ])(
+    "on Android with a navigation bar %s high, lies %s above the window's bottom",
+    (inset, bottom) => {
+      const { show } = renderBanner(inset);
+      show(offline);
+      expect(StyleSheet.flatten(bar()?.props.style).bottom).toBe(bottom);
+    },
+  );
 
   it('slides in, stays its time, slides out and then removes itself', () => {
     const { store, remove, show } = renderBanner();

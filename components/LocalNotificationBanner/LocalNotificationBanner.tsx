@@ -3,9 +3,11 @@ import { Animated, Image, TouchableOpacity } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { useStores } from '@/app/withStores';
 import LocalNotificationBannerStyles, {
+  BANNER_BOTTOM,
   BANNER_HIDDEN_OFFSET,
 } from '@/components/LocalNotificationBanner/LocalNotificationBannerStyles';
-import { isWeb } from '@/platform/appPlatform';
+import { isIos, isWeb } from '@/platform/appPlatform';
+import { useSystemBarInsets } from '@/theme/insets';
 import { LocalNotificationType, type LocalNotification } from '@/stores/LocalNotificationStore';
 import Images from '@/theme/Images';
 
@@ -28,6 +30,8 @@ function stayTime(notification: LocalNotification): number {
 export default function LocalNotificationBanner({ notification }: LocalNotificationBannerProps) {
   const { localNotificationStore } = useStores();
   const position = useRef(new Animated.Value(0)).current;
+  // Android draws under its navigation bar and the tab bar grows by it: the banner stays above.
+  const bottomInset = useSystemBarInsets().bottom;
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   const run = useCallback((animation: Animated.CompositeAnimation, onEnd?: () => void) => {
@@ -79,7 +83,11 @@ export default function LocalNotificationBanner({ notification }: LocalNotificat
 
   return (
     <Animated.View
-      style={[s.bar, warning ? s.warning : s.other, { transform: [{ translateY }] }]}
+      style={[
+        s.bar,
+        warning ? s.warning : s.other,
+        { bottom: BANNER_BOTTOM + (isIos ? 0 : bottomInset), transform: [{ translateY }] },
+      ]}
       testID="local-notification-banner"
     >
       <TouchableOpacity
