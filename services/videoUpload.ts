@@ -73,14 +73,19 @@ async function serverHolds(orderId: number, signal: AbortSignal): Promise<boolea
 }
 
 /** The MD5 stored with the job while the file is unchanged; else worked out now and stored. */
-async function digestOf(attempt: UploadAttempt, info: FileInfo): Promise<string> {
-  const { payload, signal } = attempt;
+async function digestOf(
+  attempt: UploadAttempt,
+  info: FileInfo,
+  signal: AbortSignal,
+): Promise<string> {
+  const { payload } = attempt;
   const stamp = stampOf(info);
   if (payload.fileHash && payload.fileStamp === stamp) return payload.fileHash;
   const fileHash = await abortable(files.md5(attempt.path, signal), signal);
   payload.fileHash = fileHash;
   payload.fileStamp = stamp;
-  await attempt.keepDigest(payload);
+  // Stored while the chunks go: the next attempt needs it, this one does not wait for it.
+  void attempt.keepDigest({ ...payload, video: { ...payload.video } });
   return fileHash;
 }
 
@@ -107,8 +112,21 @@ export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutco
   const info = await abortable(files.info(path), signal);
   if (!info.exists || info.isDirectory) throw new Error('The video file is missing');
   if (info.size === 0 || video.size === 0) throw new Error('The video file is empty');
-  if (await serverHolds(payload.orderId, signal)) return 'held';
-  await digestOf(attempt, info);
+  // The digest is worked out while the server is asked; it is not needed when it holds the video.
+  const hashing = new AbortController();
+  const stopHashing = () => hashing.abort(abortError(signal));
+  signal.addEventListener('abort', stopHashing);
+  try {
+    const digest = digestOf(attempt, info, hashing.signal);
+    digest.catch(() => undefined);
+    if (await serverHolds(payload.orderId, signal)) {
+      hashing.abort(new Error('The server holds the video'));
+      return 'held';
+    }
+    await digest;
+  } finally {
+    signal.removeEventListener('abort', stopHashing);
+  }
 
   const chunkSize = chunkSizeFor(video.size, attempt.chunkSize);
   const count = Math.ceil(video.size / chunkSize);
