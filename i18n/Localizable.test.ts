@@ -178,3 +178,14 @@ describe('the shared instance', () => {
     expect(evaluated).toEqual(['pl']);
   });
 });
+
+describe('the tables in the browser', () => {
+  it('holds no table but English until the device language’s table has been fetched', async () => {
+    const web = jest.requireActual<typeof import('./tableLoaders.web')>('./tableLoaders.web');
+    expect(web.tableLoaders.pl()).toBeUndefined();
+
+    await web.fetchTables(['pl-PL', 'pl', 'en']);
+    expect(web.tableLoaders.pl()).toBe(pl);
+    expect(web.tableLoaders.ru()).toBeUndefined();
+  });
+});

@@ -1,6 +1,7 @@
 import { deviceLocaleTag } from '@/platform/deviceLocale';
 
 import { en, type Translations } from './en';
+import { tableLoaders } from './tableLoaders';
 
 type KeyPaths<T> = {
   [K in Extract<keyof T, string>]: T[K] extends string ? K : `${K}.${KeyPaths<T[K]>}`;
@@ -15,30 +16,25 @@ export type TranslationTable = { readonly [name: string]: string | TranslationTa
  * The six tables by language code. English is always there (every chain ends in it); any other
  * table is evaluated the first time it is read, so a start reads one table besides English.
  */
-export const tables: Readonly<Record<string, TranslationTable>> = loadedOnFirstRead({
+export const tables: Readonly<Record<string, TranslationTable>> = readOnFirstUse({
   en: () => en,
-  /* eslint-disable @typescript-eslint/no-require-imports -- each table loads when first read */
-  es: () => (require('@/i18n/es') as typeof import('@/i18n/es')).es,
-  it: () => (require('@/i18n/it') as typeof import('@/i18n/it')).it,
-  pl: () => (require('@/i18n/pl') as typeof import('@/i18n/pl')).pl,
-  ru: () => (require('@/i18n/ru') as typeof import('@/i18n/ru')).ru,
-  tr: () => (require('@/i18n/tr') as typeof import('@/i18n/tr')).tr,
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  ...tableLoaders,
 });
 
-function loadedOnFirstRead(
-  loaders: Record<string, () => TranslationTable>,
+function readOnFirstUse(
+  loaders: Record<string, () => TranslationTable | undefined>,
 ): Record<string, TranslationTable> {
   const loaded: Record<string, TranslationTable> = {};
   for (const [code, load] of Object.entries(loaders)) {
     Object.defineProperty(loaded, code, {
       enumerable: true,
+      configurable: true,
       get() {
         const table = load();
-        Object.defineProperty(loaded, code, { enumerable: true, value: table });
+        // A table not fetched yet is looked for again next time.
+        if (table) Object.defineProperty(loaded, code, { enumerable: true, value: table });
         return table;
       },
-      configurable: true,
     });
   }
   return loaded;

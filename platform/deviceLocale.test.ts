@@ -31,3 +31,26 @@ describe('deviceLocaleTag', () => {
     expect(deviceLocaleTag()).toBe('en');
   });
 });
+
+describe('deviceLocaleTag in the browser', () => {
+  const { deviceLocaleTag: browserTag } =
+    jest.requireActual<typeof import('./deviceLocale.web')>('./deviceLocale.web');
+  afterEach(() => Reflect.deleteProperty(globalThis, 'navigator'));
+
+  it.each([
+    ['the first listed language', ['pl-PL', 'en-US'], 'de-DE', 'pl-PL'],
+    ['a tag without a region as it is', ['pl'], 'pl', 'pl'],
+    ['the single language when the list is empty', [], 'ru-RU', 'ru-RU'],
+    ['English when nothing is given', [], '', 'en'],
+  ])('answers %s', (_case, languages, language, tag) => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { languages, language },
+      configurable: true,
+    });
+    expect(browserTag()).toBe(tag);
+  });
+
+  it('answers English without a navigator', () => {
+    expect(browserTag()).toBe('en');
+  });
+});

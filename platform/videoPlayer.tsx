@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
 /** What a loaded player reports, every few hundred milliseconds and on each change. */
 export interface PlaybackStatus {
@@ -115,4 +115,13 @@ export function VideoPlayerView({
       testID={testID}
     />
   );
+}
+
+/**
+ * Loads a video ahead of its player, in a player without a view, so that it starts at once when
+ * it is shown. Answers the function that lets it go.
+ */
+export function preloadVideo(source: string): () => void {
+  const player = createVideoPlayer(source);
+  return () => player.release();
 }

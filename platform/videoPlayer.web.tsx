@@ -117,3 +117,25 @@ export function VideoPlayerView({
     </View>
   );
 }
+
+/** How long a fetched-ahead video stays held after it is let go: the player that shows it next
+ * picks up what was fetched in the meantime. */
+const PRELOAD_RELEASE_MS = 5000;
+
+/**
+ * Fetches the start of a video ahead of its player, through a video element outside the page:
+ * the browser shares what it fetched with the element that plays the same address later.
+ * Answers the function that lets it go.
+ */
+export function preloadVideo(source: string): () => void {
+  const element = document.createElement('video');
+  element.muted = true;
+  element.preload = 'auto';
+  element.src = source;
+  return () => {
+    setTimeout(() => {
+      element.removeAttribute('src');
+      element.load();
+    }, PRELOAD_RELEASE_MS);
+  };
+}

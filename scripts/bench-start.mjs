@@ -7,7 +7,8 @@
 // tasks of each of 20 page turns of the feed.
 // A benchmark, not a test: it prints numbers and checks nothing beyond that the app got there.
 //
-//   node --import tsx scripts/bench-start.mjs [--runs 7] [--turns 20] [--json] [--web-root DIR]
+//   node --import tsx scripts/bench-start.mjs [--runs 7] [--turns 20] [--speeds 1,4] [--json]
+//     [--web-root DIR]
 //   (--web-root uses an existing export instead of building one)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -29,7 +30,7 @@ function option(name, fallback) {
 
 const runs = Number(option('runs', '7'));
 const turns = Number(option('turns', '20'));
-const speeds = [1, 4];
+const speeds = option('speeds', '1,4').split(',').map(Number);
 const viewport = { width: 390, height: 844 };
 // The region the start finds, so the country picker stays closed.
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
@@ -230,7 +231,8 @@ function summary(values) {
   return { min: round(sorted[0]), median: round(median), max: round(sorted[sorted.length - 1]) };
 }
 
-const webRoot = option('web-root', '') ? path.resolve(option('web-root', '')) : buildExport();
+const givenRoot = option('web-root', '');
+const webRoot = givenRoot ? path.resolve(givenRoot) : buildExport();
 const scripts = startScripts(webRoot);
 const bundleBytes = scripts.reduce((sum, script) => sum + script.raw, 0);
 const bundleGzipBytes = scripts.reduce((sum, script) => sum + script.gzip, 0);
@@ -259,10 +261,11 @@ try {
     }
     result[`${rate}x`] = figures;
   }
-  turnResults = await pageTurns(browser, baseUrl, 4);
+  if (turns > 0) turnResults = await pageTurns(browser, baseUrl, 4);
 } finally {
   await browser.close();
   await server.close();
+  if (!givenRoot) fs.rmSync(webRoot, { recursive: true, force: true });
 }
 result.bundleBytes = bundleBytes;
 result.bundleGzipBytes = bundleGzipBytes;

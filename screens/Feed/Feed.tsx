@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { ActivityIndicator, StatusBar, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -65,7 +65,10 @@ const Feed = observer(function Feed({ navigation }: FeedProps) {
   );
 
   const s = FeedStyles;
-  const waiting = !initStore.currentCountry || feedStore.list.length === 0;
+  // A new page of videos is drawn in the background, in slices, so that drawing twenty pages
+  // never holds the browser in one go; the spinner or the pages shown stay until it is done.
+  const list = useDeferredValue(feedStore.list);
+  const waiting = !initStore.currentCountry || list.length === 0;
   // Without a region there is no feed to ask for: the country list could not be had.
   const loadError = initStore.currentCountry ? undefined : initStore.countriesError;
   return (
@@ -80,7 +83,7 @@ const Feed = observer(function Feed({ navigation }: FeedProps) {
         </View>
       ) : (
         <FeedList
-          data={feedStore.list}
+          data={list}
           allowToPlay={allowToPlay && !initStore.splashVisible}
           isLiked={actions.isLiked}
           onLikePress={like}

@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Image } from 'expo-image';
@@ -49,8 +49,12 @@ const LONG_PRESS_MS = 500;
 /** A video that ends before this has not really been watched: it does not move the feed on. */
 const END_COUNTS_AFTER_MS = 1000;
 
-/** One page of the feed: the video over its still picture, with whose it is and what was asked. */
-export default function FeedItem({
+/**
+ * One page of the feed: the video over its still picture, with whose it is and what was asked.
+ * Drawn again only when its own properties change, so a page turn redraws just the pages whose
+ * playing or player changes.
+ */
+export default memo(function FeedItem({
   item,
   isLiked,
   onPress,
@@ -235,4 +239,4 @@ export default function FeedItem({
       </View>
     </View>
   );
-}
+});

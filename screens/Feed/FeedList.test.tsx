@@ -7,6 +7,21 @@ import { aFeedVideo, sourceOf } from '@/screens/Feed/feedTestKit';
 import type { FeedVideo } from '@/services/records';
 import { videoPlayerFake } from '@/test/fakes/videoPlayer';
 
+// Each page draws its request text once per drawing of the page: this counts the drawings.
+const mockDrawnPages: string[] = [];
+jest.mock('@/screens/Feed/FeedDescription', () => {
+  const actual = jest.requireActual<typeof import('@/screens/Feed/FeedDescription')>(
+    '@/screens/Feed/FeedDescription',
+  );
+  return {
+    __esModule: true,
+    default: function CountedDescription(props: { request: string }) {
+      mockDrawnPages.push(props.request);
+      return actual.default(props);
+    },
+  };
+});
+
 jest.mock('@/platform/appPlatform', () => ({
   ...jest.requireActual('@/platform/appPlatform'),
   isWeb: true,
@@ -115,6 +130,27 @@ describe('pages and players', () => {
     expect(pager().props.getItemLayout(null, 3)).toEqual({ length: 800, offset: 2400, index: 3 });
     expect(pager().props.pagingEnabled).toBe(true);
     expect(pager().props.initialNumToRender).toBe(20);
+  });
+});
+
+describe('a page turn', () => {
+  it('draws again only the two pages whose playing changes', async () => {
+    await renderList({ numberOffScreenPlayersLimit: 1 });
+    mockDrawnPages.length = 0;
+    moveTo(1, 0);
+    expect([...new Set(mockDrawnPages)].sort()).toEqual(['Request 1', 'Request 2']);
+  });
+
+  it('fetches the video of the page after the current one ahead of its player', async () => {
+    await renderList({ numberOffScreenPlayersLimit: 1 });
+    expect(videoPlayerFake.preloaded).toEqual([sourceOf(2)]);
+    moveTo(1, 0);
+    expect(videoPlayerFake.preloaded).toEqual([sourceOf(3)]);
+  });
+
+  it('fetches nothing ahead where the next page holds a player already', async () => {
+    await renderList({ numberOffScreenPlayersLimit: 2 });
+    expect(videoPlayerFake.preloaded).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -9,6 +9,8 @@ import {
   type ViewToken,
 } from 'react-native';
 import { isWeb } from '@/platform/appPlatform';
+import { preloadVideo } from '@/platform/videoPlayer';
+import { chooseVariant } from '@/screens/Feed/chooseVariant';
 import FeedItem, { type FeedItemHandle } from '@/screens/Feed/FeedItem';
 import type { FeedVideo, Id } from '@/services/records';
 import type { FeedVideoViewedProperties } from '@/stores/SegmentStore';
@@ -129,19 +131,48 @@ export default function FeedList({
     [height],
   );
 
+  // One ref and one end handler per index, kept across renders: a page whose own properties
+  // stay the same is not drawn again when the pager turns.
+  const ended = useRef(onVideoEnd);
+  ended.current = onVideoEnd;
+  const pageHandlers = useRef(
+    new Map<number, { ref: (page: FeedItemHandle | null) => void; end: () => void }>(),
+  );
+  const handlersOf = useCallback((index: number) => {
+    let handlers = pageHandlers.current.get(index);
+    if (!handlers) {
+      handlers = {
+        ref: (page) => {
+          if (page) pages.current.set(index, page);
+          else pages.current.delete(index);
+        },
+        end: () => ended.current(index),
+      };
+      pageHandlers.current.set(index, handlers);
+    }
+    return handlers;
+  }, []);
+
+  // The page after the current one has no player yet: its video is fetched ahead, so that it
+  // starts at once when the pager turns to it.
+  const nextPage = data[currentIndex + 1];
+  const nextSource =
+    nextPage && numberOffScreenPlayersLimit <= 1
+      ? chooseVariant(Array.isArray(nextPage.variants) ? nextPage.variants : [], videoQuality)
+          ?.source
+      : undefined;
+  useEffect(() => (nextSource ? preloadVideo(nextSource) : undefined), [nextSource]);
+
   const renderItem = ({ item, index }: ListRenderItemInfo<FeedVideo>) => (
     <FeedItem
-      ref={(page: FeedItemHandle | null) => {
-        if (page) pages.current.set(index, page);
-        else pages.current.delete(index);
-      }}
+      ref={handlersOf(index).ref}
       item={item}
       isLiked={isLiked(item.owner)}
       onPress={onPress}
       onLikePress={onLikePress}
       onSharePress={onSharePress}
       reportVideo={reportVideo}
-      onVideoEnd={() => onVideoEnd(index)}
+      onVideoEnd={handlersOf(index).end}
       shouldPlay={index === currentIndex && allowToPlay}
       showPlayer={Math.abs(currentIndex - index) < numberOffScreenPlayersLimit}
       slideHeight={height}

@@ -22,8 +22,11 @@ export interface FakePlayer {
 /** The test's handle on the mounted video players. */
 export const videoPlayerFake = {
   mounted: [] as FakePlayer[],
+  /** The sources fetched ahead of their players and not let go yet. */
+  preloaded: [] as string[],
   reset(): void {
     this.mounted = [];
+    this.preloaded = [];
   },
   /** The mounted player of a source; throws when there is none. */
   of(source: string): FakePlayer {
@@ -84,4 +87,11 @@ export function VideoPlayerView({
   }, []);
 
   return <View testID={testID ?? `video-player-${source}`} />;
+}
+
+export function preloadVideo(source: string): () => void {
+  videoPlayerFake.preloaded.push(source);
+  return () => {
+    videoPlayerFake.preloaded = videoPlayerFake.preloaded.filter((entry) => entry !== source);
+  };
 }
