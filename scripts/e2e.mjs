@@ -21,4 +21,13 @@ const run = spawnSync(
   ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
   { stdio: 'inherit' },
 );
+if (run.status !== 0) {
+  // Name how the runner ended: a signal or a spawn error leaves no status, and a run whose
+  // tests all passed can still end non-zero (a file that failed outside its tests).
+  console.error(
+    `browser journeys ended with status ${run.status}` +
+      (run.signal ? `, signal ${run.signal}` : '') +
+      (run.error ? `, ${run.error.message}` : ''),
+  );
+}
 process.exit(run.status ?? 1);
