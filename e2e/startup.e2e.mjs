@@ -47,6 +47,7 @@ for (const { reply, fault, text } of DAMAGED_REPLIES) {
 
       await page.getByTestId('tab-Yelvers').click();
       await shown(page, 'yelvers-collection');
+      assert.equal(await page.getByTestId('catalogue-error').textContent(), text);
       await page.getByTestId('tab-Home').click();
       await shown(page, 'feed-screen');
 

@@ -152,6 +152,15 @@ describe('the catalogue', () => {
     expect(screen.queryByTestId('categories')).toBeNull();
   });
 
+  it('says why while no country list could be had', async () => {
+    const stores = await buildStores();
+    runInAction(() => (stores.initStore.countriesError = 'Injected fault 500.'));
+    renderYelversStack(stores, { Collection: YelversCollection }, { name: 'Collection' });
+    await act(async () => {});
+    expect(screen.getByTestId('catalogue-error')).toHaveTextContent('Injected fault 500.');
+    expect(screen.queryByTestId('catalogue-loading')).toBeNull();
+  });
+
   it('opens a talent and a whole category through the navigation store, with their events', async () => {
     const { navigate } = await openCatalogue();
     fireEvent.press(screen.getByTestId('offer-tile-2'));

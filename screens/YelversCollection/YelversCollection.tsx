@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/app/withStores';
 import Categories from '@/components/Categories';
+import ListError from '@/components/ListError';
 import SearchInput from '@/components/SearchInput';
 import Localizable from '@/i18n/Localizable';
 import type { YelversStackParamList } from '@/navigation/routes';
@@ -108,6 +109,13 @@ function YelversCollection({ navigation }: YelversCollectionProps) {
         onPress={browseCategory}
         onYelverPress={openTalent}
       />
+    );
+  } else if (initStore.countriesError !== undefined) {
+    // No region can be known without the country list.
+    body = (
+      <View style={s.spinner} testID="catalogue-error">
+        <ListError text={initStore.countriesError} />
+      </View>
     );
   } else {
     body = (
