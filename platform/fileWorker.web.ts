@@ -18,6 +18,8 @@ export type WorkerReply =
 
 /** Bytes read per step: few enough to keep the worker light, enough to keep it quick. */
 const PIECE = 4 * 1024 * 1024;
+/** The size of the items a chunk's Blob is made of. */
+const BLOB_ITEM = 1024 * 1024;
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
@@ -36,6 +38,8 @@ type WithBase64 = Uint8Array<ArrayBuffer> & { toBase64?: () => string };
 
 const scope = globalThis as unknown as WorkerScope;
 const cancelled = new Set<number>();
+const encoder = new TextEncoder();
+let ascii: Uint8Array<ArrayBuffer> | undefined;
 
 /** Reads the file in pieces, straight from the disk where the browser lets a worker do that. */
 async function eachPiece(
@@ -81,8 +85,24 @@ async function base64Part(
 ): Promise<WorkerReply> {
   const bytes = new Uint8Array(await file.slice(start, end).arrayBuffer()) as WithBase64;
   const text = typeof bytes.toBase64 === 'function' ? bytes.toBase64() : encode(bytes);
-  // Made here, the Blob's bytes reach the browser while the page sends the chunk before.
-  return { id, part: new Blob([text]), length: text.length };
+  // Made here, the Blob's bytes reach the browser while the page sends the chunk before. A Blob
+  // of the text itself takes twice as long to make as one of its bytes (5.5 MB: 30 ms against
+  // 14), long enough to keep the next chunk waiting; made of several items, it also goes out a
+  // little sooner.
+  const textBytes = asciiOf(text);
+  const items: Uint8Array<ArrayBuffer>[] = [];
+  for (let at = 0; at < textBytes.length; at += BLOB_ITEM)
+    items.push(textBytes.subarray(at, at + BLOB_ITEM));
+  return { id, part: new Blob(items), length: text.length };
+}
+
+/**
+ * The Base64 text's bytes, in a buffer kept for the next chunk: the Blob copies them when it is
+ * made, so one buffer serves every chunk.
+ */
+function asciiOf(text: string): Uint8Array<ArrayBuffer> {
+  if (!ascii || ascii.length < text.length) ascii = new Uint8Array(text.length);
+  return ascii.subarray(0, encoder.encodeInto(text, ascii).written);
 }
 
 /** Base64 for a browser without `toBase64`: its own encoder, through a data URL. */
