@@ -381,6 +381,23 @@ describe('withStores', () => {
     );
   });
 
+  it('gives an object built ahead to the first mount only', () => {
+    class Counter {
+      static built = 0;
+      id = (Counter.built += 1);
+    }
+    function Id() {
+      return <Text testID="id">{String((useStoreSet().someStore as Counter).id)}</Text>;
+    }
+    const ahead = new Counter();
+    const Wrapped = withStores(Counter, ahead)(Id);
+    const first = render(<Wrapped />);
+    expect(screen.getByTestId('id').props.children).toBe(String(ahead.id));
+    first.unmount();
+    render(<Wrapped />);
+    expect(screen.getByTestId('id').props.children).toBe(String(ahead.id + 1));
+  });
+
   it('provides a store class without `stores` under someStore', () => {
     class Counter {
       count = 1;

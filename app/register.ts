@@ -8,8 +8,16 @@ import { registerBackgroundMessageHandler } from '@/platform/push';
 
 export const APP_NAME = 'yelvo';
 
-/** The two registrations with the app host, made once when the script starts. */
-export function registerApp(): void {
-  AppRegistry.registerComponent(APP_NAME, () => withStores(RootStore)(App));
+/**
+ * The two registrations with the app host, made once when the script starts. `stores`, built
+ * ahead by the page's start, serve the first mount of the app.
+ */
+export function registerApp(stores?: RootStore): void {
+  let ahead = stores;
+  AppRegistry.registerComponent(APP_NAME, () => {
+    const first = ahead;
+    ahead = undefined;
+    return withStores(RootStore, first)(App);
+  });
   registerBackgroundMessageHandler(backgroundMessageHandler);
 }

@@ -20,18 +20,25 @@ type Wrap = <P extends object>(Component: ComponentType<P>) => ComponentType<P>;
 
 /**
  * Builds one object of `StoreClass` per mount of the root and provides its `stores` entries by
- * key; an object without `stores` is provided under the single key `someStore`.
+ * key; an object without `stores` is provided under the single key `someStore`. An object built
+ * ahead (`first`, so that its start-up requests are on their way while the page still draws) is
+ * taken by the first mount instead; every later mount builds its own.
  */
-export function withStores(StoreClass: new () => StoresRoot): Wrap;
-export function withStores(StoreClass: new () => object): Wrap;
-export function withStores(StoreClass: new () => StoresRoot | object): Wrap {
+export function withStores<R extends StoresRoot>(StoreClass: new () => R, first?: R): Wrap;
+export function withStores<R extends object>(StoreClass: new () => R, first?: R): Wrap;
+export function withStores(
+  StoreClass: new () => StoresRoot | object,
+  first?: StoresRoot | object,
+): Wrap {
+  let ahead = first;
   return function wrap<P extends object>(Component: ComponentType<P>): ComponentType<P> {
     function WithStores(props: P) {
       const [provided] = useState<Provided>(() => {
-        const root = new StoreClass();
+        const root = ahead ?? new StoreClass();
+        ahead = undefined;
         if (!('stores' in root)) return { set: { someStore: root }, stores: null };
         // The first signature holds: a root with `stores` is a root of the app's stores.
-        const stores = { ...root.stores };
+        const stores = { ...(root as StoresRoot).stores };
         return { set: stores, stores };
       });
       return (

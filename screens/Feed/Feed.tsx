@@ -14,6 +14,8 @@ import type { FeedVideo } from '@/services/records';
 import type { FeedVideoViewedProperties } from '@/stores/SegmentStore';
 import Colors from '@/theme/Colors';
 
+const NO_VIDEOS: readonly FeedVideo[] = [];
+
 export type FeedProps = StackScreenProps<HomeStackParamList, 'Feed'>;
 
 /** The fan's first tab: the public videos of the region, one full-screen page each. */
@@ -66,8 +68,10 @@ const Feed = observer(function Feed({ navigation }: FeedProps) {
 
   const s = FeedStyles;
   // A new page of videos is drawn in the background, in slices, so that drawing twenty pages
-  // never holds the browser in one go; the spinner or the pages shown stay until it is done.
-  const list = useDeferredValue(feedStore.list);
+  // never holds the browser in one go; the spinner or the pages shown stay until it is done. That
+  // holds for pages already there when the feed first draws (they can come before the app's first
+  // drawing), which would otherwise lengthen that drawing.
+  const list = useDeferredValue(feedStore.list, NO_VIDEOS);
   const waiting = !initStore.currentCountry || list.length === 0;
   // Without a region there is no feed to ask for: the country list could not be had.
   const loadError = initStore.currentCountry ? undefined : initStore.countriesError;
