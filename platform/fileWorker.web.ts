@@ -1,23 +1,37 @@
-import { createMD5 } from 'hash-wasm';
+// Only the MD5 of hash-wasm: its index carries every algorithm, twenty times the size to load.
+import { createMD5 } from 'hash-wasm/dist/md5.umd.min.js';
+import { base64Length, encodeBase64Into } from '@/utils/base64';
 
-// The upload's file work, off the page's thread. The page posts a request with an id and gets
-// back a reply with the same id:
-//   {id, kind: 'md5', handle}: the MD5 of the file (an origin-private file system handle);
+// The upload's file work, off the page's thread. The page runs two of these workers and posts
+// each a request with an id; the reply carries the same id:
+//   {id, kind: 'read', handle, pieces}: reads the file (an origin-private file system handle) in
+//     pieces and hands them over the port `pieces`, a few at a time;
+//   {id, kind: 'md5', pieces}: the MD5 of the pieces that come over the port `pieces`;
 //   {id, kind: 'part', file, start, end}: the Base64 text of those bytes, as a Blob;
-//   {id, cancel: true}: stops a digest between two pieces.
+//   {id, cancel: true}: stops a read or a digest.
+// Reading and hashing run at once in two workers: each alone takes about as long as the other.
 
 export type FileRequest =
-  | { id: number; kind: 'md5'; handle: FileSystemFileHandle }
+  | { id: number; kind: 'read'; handle: FileSystemFileHandle; pieces: MessagePort }
+  | { id: number; kind: 'md5'; pieces: MessagePort }
   | { id: number; kind: 'part'; file: Blob; start: number; end: number };
 
 export type WorkerRequest = FileRequest | { id: number; cancel: true };
 export type WorkerReply =
+  | { id: number; read: true }
   | { id: number; md5: string }
-  | { id: number; part: Blob; length: number }
+  | { id: number; part: Blob; bytes: number; length: number }
   | { id: number; error: string };
 
-/** Bytes read per step: few enough to keep the worker light, enough to keep it quick. */
+/** From the reader to the digest: a piece, the end of the file, or a stop. */
+type PieceMessage = { piece: ArrayBuffer; length: number } | { end: true } | { stopped: true };
+/** From the digest back to the reader: a piece's buffer, free again. */
+type ReturnedPiece = { piece: ArrayBuffer };
+
+/** Bytes read per step: few enough to keep the workers light, enough to keep them quick. */
 const PIECE = 4 * 1024 * 1024;
+/** Pieces on their way or waiting at the digest at once. */
+const PIECES_AHEAD = 3;
 /** The size of the items a chunk's Blob is made of. */
 const BLOB_ITEM = 1024 * 1024;
 
@@ -34,47 +48,123 @@ interface SyncAccess {
 }
 
 type WithSyncAccess = FileSystemFileHandle & { createSyncAccessHandle?: () => Promise<SyncAccess> };
-type WithBase64 = Uint8Array<ArrayBuffer> & { toBase64?: () => string };
 
 const scope = globalThis as unknown as WorkerScope;
+/** How to stop each read or digest under way, by request id. */
+const stops = new Map<number, () => void>();
+/** Stopped before it began: a request still waiting for its handle. */
 const cancelled = new Set<number>();
-const encoder = new TextEncoder();
 let ascii: Uint8Array<ArrayBuffer> | undefined;
 
-/** Reads the file in pieces, straight from the disk where the browser lets a worker do that. */
-async function eachPiece(
-  id: number,
-  handle: WithSyncAccess,
-  take: (bytes: Uint8Array) => void,
-): Promise<boolean> {
-  const access = await handle.createSyncAccessHandle?.().catch(() => undefined);
-  if (access) {
-    try {
-      const buffer = new Uint8Array(PIECE);
-      const size = access.getSize();
-      for (let at = 0; at < size; at += PIECE) {
-        if (cancelled.has(id)) return false;
-        const read = access.read(buffer, { at });
-        take(buffer.subarray(0, read));
-      }
-      return true;
-    } finally {
-      access.close();
-    }
-  }
-  const file = await handle.getFile();
-  for (let offset = 0; offset < file.size; offset += PIECE) {
-    if (cancelled.has(id)) return false;
-    take(new Uint8Array(await file.slice(offset, offset + PIECE).arrayBuffer()));
-  }
-  return true;
+// The digest's WebAssembly is compiled as the worker starts, before the first file comes.
+createMD5().catch(() => undefined);
+
+/** A source of the file's bytes: straight from the disk where the browser lets a worker. */
+interface Source {
+  size: number;
+  read(at: number, reuse: ArrayBuffer | undefined): Promise<{ piece: ArrayBuffer; length: number }>;
+  close(): void;
 }
 
-async function digest(id: number, handle: FileSystemFileHandle): Promise<WorkerReply> {
+async function openSource(handle: WithSyncAccess): Promise<Source> {
+  const access = await handle.createSyncAccessHandle?.().catch(() => undefined);
+  if (access) {
+    return {
+      size: access.getSize(),
+      read: async (at, reuse) => {
+        const piece = reuse ?? new ArrayBuffer(PIECE);
+        return { piece, length: access.read(new Uint8Array(piece), { at }) };
+      },
+      close: () => access.close(),
+    };
+  }
+  const file = await handle.getFile();
+  return {
+    size: file.size,
+    read: async (at) => {
+      const piece = await file.slice(at, at + PIECE).arrayBuffer();
+      return { piece, length: piece.byteLength };
+    },
+    close: () => undefined,
+  };
+}
+
+/** Reads the whole file into the port, never more than `PIECES_AHEAD` pieces ahead of the digest. */
+async function readPieces(
+  id: number,
+  handle: FileSystemFileHandle,
+  port: MessagePort,
+): Promise<WorkerReply> {
+  const source = await openSource(handle);
+  return new Promise<WorkerReply>((resolve) => {
+    const free: ArrayBuffer[] = [];
+    let credit = PIECES_AHEAD;
+    let at = 0;
+    let reading = false;
+    let done = false;
+    const finish = (reply: WorkerReply, message: PieceMessage) => {
+      if (done) return;
+      done = true;
+      stops.delete(id);
+      source.close();
+      port.postMessage(message);
+      port.close();
+      resolve(reply);
+    };
+    const pump = async () => {
+      if (reading) return;
+      reading = true;
+      try {
+        while (!done && credit > 0 && at < source.size) {
+          const { piece, length } = await source.read(at, free.pop());
+          if (done) return;
+          if (length === 0) throw new Error('The file ended before its size');
+          credit -= 1;
+          at += length;
+          port.postMessage({ piece, length } satisfies PieceMessage, [piece]);
+        }
+        if (at >= source.size) finish({ id, read: true }, { end: true });
+      } catch (error) {
+        finish({ id, error: String(error) }, { stopped: true });
+      } finally {
+        reading = false;
+      }
+    };
+    stops.set(id, () => finish({ id, error: 'The read was stopped' }, { stopped: true }));
+    if (cancelled.delete(id)) stops.get(id)?.();
+    port.onmessage = (event: MessageEvent<ReturnedPiece>) => {
+      credit += 1;
+      free.push(event.data.piece);
+      void pump();
+    };
+    void pump();
+  });
+}
+
+async function digest(id: number, port: MessagePort): Promise<WorkerReply> {
   const md5 = await createMD5();
   md5.init();
-  const whole = await eachPiece(id, handle, (bytes) => md5.update(bytes));
-  return whole ? { id, md5: md5.digest('hex') } : { id, error: 'The digest was stopped' };
+  return new Promise<WorkerReply>((resolve) => {
+    const finish = (reply: WorkerReply) => {
+      stops.delete(id);
+      port.onmessage = null;
+      port.close();
+      resolve(reply);
+    };
+    stops.set(id, () => finish({ id, error: 'The digest was stopped' }));
+    if (cancelled.delete(id)) stops.get(id)?.();
+    port.onmessage = (event: MessageEvent<PieceMessage>) => {
+      const message = event.data;
+      if ('piece' in message) {
+        md5.update(new Uint8Array(message.piece, 0, message.length));
+        port.postMessage({ piece: message.piece } satisfies ReturnedPiece, [message.piece]);
+      } else if ('end' in message) {
+        finish({ id, md5: md5.digest('hex') });
+      } else {
+        finish({ id, error: 'The digest was stopped' });
+      }
+    };
+  });
 }
 
 async function base64Part(
@@ -83,50 +173,34 @@ async function base64Part(
   start: number,
   end: number,
 ): Promise<WorkerReply> {
-  const bytes = new Uint8Array(await file.slice(start, end).arrayBuffer()) as WithBase64;
-  const text = typeof bytes.toBase64 === 'function' ? bytes.toBase64() : encode(bytes);
-  // Made here, the Blob's bytes reach the browser while the page sends the chunk before. A Blob
-  // of the text itself takes twice as long to make as one of its bytes (5.5 MB: 30 ms against
-  // 14), long enough to keep the next chunk waiting; made of several items, it also goes out a
-  // little sooner.
-  const textBytes = asciiOf(text);
+  const bytes = new Uint8Array(await file.slice(start, end).arrayBuffer());
+  const length = base64Length(bytes.length);
+  // One buffer serves every chunk: the Blob copies the bytes when it is made.
+  if (!ascii || ascii.length < length) ascii = new Uint8Array(length);
+  encodeBase64Into(bytes, ascii);
   const items: Uint8Array<ArrayBuffer>[] = [];
-  for (let at = 0; at < textBytes.length; at += BLOB_ITEM)
-    items.push(textBytes.subarray(at, at + BLOB_ITEM));
-  return { id, part: new Blob(items), length: text.length };
-}
-
-/**
- * The Base64 text's bytes, in a buffer kept for the next chunk: the Blob copies them when it is
- * made, so one buffer serves every chunk.
- */
-function asciiOf(text: string): Uint8Array<ArrayBuffer> {
-  if (!ascii || ascii.length < text.length) ascii = new Uint8Array(text.length);
-  return ascii.subarray(0, encoder.encodeInto(text, ascii).written);
-}
-
-/** Base64 for a browser without `toBase64`: its own encoder, through a data URL. */
-function encode(bytes: Uint8Array<ArrayBuffer>): string {
-  const reader = new (
-    globalThis as unknown as { FileReaderSync: new () => SyncReader }
-  ).FileReaderSync();
-  const url = reader.readAsDataURL(new Blob([bytes]));
-  return url.slice(url.indexOf(',') + 1);
-}
-
-interface SyncReader {
-  readAsDataURL(blob: Blob): string;
+  for (let at = 0; at < length; at += BLOB_ITEM)
+    items.push(ascii.subarray(at, Math.min(at + BLOB_ITEM, length)));
+  const part = new Blob(items);
+  // A new Blob's bytes still travel to the browser after it is made, and a request that sends it
+  // waits for them. Reading its last byte back waits for them here, while the chunk before is on
+  // its way, instead of in the request.
+  if (length > 0) await part.slice(length - 1).arrayBuffer();
+  return { id, part, bytes: bytes.length, length };
 }
 
 function answer(request: FileRequest): Promise<WorkerReply> {
-  if (request.kind === 'md5') return digest(request.id, request.handle);
+  if (request.kind === 'read') return readPieces(request.id, request.handle, request.pieces);
+  if (request.kind === 'md5') return digest(request.id, request.pieces);
   return base64Part(request.id, request.file, request.start, request.end);
 }
 
 scope.onmessage = (event) => {
   const request = event.data;
   if ('cancel' in request) {
-    cancelled.add(request.id);
+    const stop = stops.get(request.id);
+    if (stop) stop();
+    else cancelled.add(request.id);
     return;
   }
   void answer(request)

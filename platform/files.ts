@@ -61,6 +61,11 @@ export interface Files {
    * Base64 by the platform, as a part that never passes through a form as a JS string.
    */
   readBase64Part(path: string, position: number, length: number): Promise<Base64Part>;
+  /**
+   * Gets the file work of an upload ready ahead of it, so its first digest and chunk do not wait
+   * for it: the browser starts its workers. Nothing to do on the phone.
+   */
+  prepareForUpload(): void;
   /** MD5 digest of the whole file in lowercase hexadecimal, read piece by piece, off the UI. */
   md5(path: string, signal?: AbortSignal): Promise<string>;
   /** Fetches `url` (HTTP GET) into the file at `path`; fails on a reply that is not a success. */
@@ -144,6 +149,8 @@ export const files: Files = {
       release: () => FileSystem.deleteAsync(uri(part), { idempotent: true }),
     };
   },
+
+  prepareForUpload() {},
 
   async md5(path, signal) {
     signal?.throwIfAborted();

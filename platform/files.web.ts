@@ -145,71 +145,113 @@ interface Pending {
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
-let fileWorker: Worker | undefined;
 let requestCounter = 0;
-const pending = new Map<number, Pending>();
 
-/** The one worker of the upload's file work, started on first use. */
-function startedWorker(): Worker {
-  if (fileWorker) return fileWorker;
-  const worker = new Worker(new URL('./fileWorker', window.location.href));
-  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-    const reply = event.data;
-    const waiting = pending.get(reply.id);
-    pending.delete(reply.id);
-    if (!waiting) return;
-    if ('error' in reply) waiting.reject(new Error(reply.error));
-    else waiting.resolve(reply);
-  };
-  worker.onerror = (event) => {
-    // A broken worker fails what it was doing; the next request starts a new one.
-    event.preventDefault();
-    worker.terminate();
-    if (fileWorker === worker) fileWorker = undefined;
-    for (const waiting of pending.values()) waiting.reject(new Error('The file worker failed'));
-    pending.clear();
-  };
-  fileWorker = worker;
-  return worker;
-}
+/** One worker of the upload's file work, started on first use and again after a failure. */
+class FileWorker {
+  private worker: Worker | undefined;
+  private readonly pending = new Map<number, Pending>();
 
-/** Hands the request to the worker; `signal` stops it (a digest between two pieces). */
-function ask(
-  request: DistributiveOmit<FileRequest, 'id'>,
-  signal?: AbortSignal,
-): Promise<WorkerReply> {
-  const worker = startedWorker();
-  requestCounter += 1;
-  const id = requestCounter;
-  return new Promise<WorkerReply>((resolve, reject) => {
-    const onAbort = () => {
-      pending.delete(id);
-      worker.postMessage({ id, cancel: true } satisfies WorkerRequest);
-      reject(signal?.reason ?? new Error('The file work was stopped'));
+  start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./fileWorker', window.location.href));
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      this.pending.delete(reply.id);
+      if (!waiting) return;
+      if ('error' in reply) waiting.reject(new Error(reply.error));
+      else waiting.resolve(reply);
     };
-    const done = () => signal?.removeEventListener('abort', onAbort);
-    pending.set(id, {
-      resolve: (reply) => {
-        done();
-        resolve(reply);
-      },
-      reject: (error) => {
-        done();
-        reject(error);
-      },
+    worker.onerror = (event) => {
+      // A broken worker fails what it was doing; the next request starts a new one.
+      event.preventDefault();
+      worker.terminate();
+      if (this.worker === worker) this.worker = undefined;
+      for (const waiting of this.pending.values())
+        waiting.reject(new Error('The file worker failed'));
+      this.pending.clear();
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  /** Hands the request to the worker; `signal` stops it (a read or a digest between pieces). */
+  ask(
+    request: DistributiveOmit<FileRequest, 'id'>,
+    signal?: AbortSignal,
+    transfer: Transferable[] = [],
+  ): Promise<WorkerReply> {
+    if (signal?.aborted) return Promise.reject(signal.reason);
+    const worker = this.start();
+    requestCounter += 1;
+    const id = requestCounter;
+    return new Promise<WorkerReply>((resolve, reject) => {
+      const onAbort = () => {
+        this.pending.delete(id);
+        worker.postMessage({ id, cancel: true } satisfies WorkerRequest);
+        reject(signal?.reason ?? new Error('The file work was stopped'));
+      };
+      const done = () => signal?.removeEventListener('abort', onAbort);
+      this.pending.set(id, {
+        resolve: (reply) => {
+          done();
+          resolve(reply);
+        },
+        reject: (error) => {
+          done();
+          reject(error);
+        },
+      });
+      signal?.addEventListener('abort', onAbort);
+      worker.postMessage({ ...request, id } as WorkerRequest, transfer);
     });
-    signal?.addEventListener('abort', onAbort);
-    worker.postMessage({ ...request, id } as WorkerRequest);
-  });
+  }
 }
 
-/** MD5 worked out by hash-wasm in the worker, so the page never waits on it. */
+// Two workers: one reads the file while the other hashes it, and each encodes half of a chunk.
+const fileWorkers = [new FileWorker(), new FileWorker()] as const;
+
+/**
+ * MD5 worked out in the workers, so the page never waits on it: one reads the file and hands
+ * it over piece by piece, the other hashes what has come.
+ */
 async function md5InWorker(path: string, signal?: AbortSignal): Promise<string> {
   const handle = await fileHandle(path).catch(() => undefined);
   if (!handle) throw new Error(`No file at ${path}`);
-  const reply = await ask({ kind: 'md5', handle }, signal);
-  if (!('md5' in reply)) throw new Error('The file worker gave no digest');
-  return reply.md5;
+  const [hasher, reader] = fileWorkers;
+  const { port1, port2 } = new MessageChannel();
+  // Either side failing, or the caller's signal, stops the other.
+  const both = new AbortController();
+  const stopBoth = () => both.abort(signal?.reason);
+  if (signal?.aborted) stopBoth();
+  signal?.addEventListener('abort', stopBoth);
+  const failed = (error: unknown): never => {
+    both.abort(error);
+    throw error;
+  };
+  try {
+    const [reply] = await Promise.all([
+      hasher.ask({ kind: 'md5', pieces: port1 }, both.signal, [port1]).catch(failed),
+      reader.ask({ kind: 'read', handle, pieces: port2 }, both.signal, [port2]).catch(failed),
+    ]);
+    if (!('md5' in reply)) throw new Error('The file worker gave no digest');
+    return reply.md5;
+  } finally {
+    signal?.removeEventListener('abort', stopBoth);
+  }
+}
+
+/** One worker's Base64 part of the bytes from `start` to `end`. */
+async function partInWorker(
+  worker: FileWorker,
+  file: File,
+  start: number,
+  end: number,
+): Promise<{ part: Blob; length: number }> {
+  const reply = await worker.ask({ kind: 'part', file, start, end });
+  if (!('part' in reply)) throw new Error('The file worker gave no part');
+  return reply;
 }
 
 /** MD5 on the page, for a browser without workers. */
@@ -318,13 +360,29 @@ export const files: Files = {
   async readBase64Part(path, position, length): Promise<Base64Part> {
     const file = await readFile(path);
     if (typeof Worker === 'function') {
-      const reply = await ask({ kind: 'part', file, start: position, end: position + length });
-      if (!('part' in reply)) throw new Error('The file worker gave no part');
-      return { body: reply.part, length: reply.length, release: async () => undefined };
+      // Each worker encodes one half; the first ends on a whole group of three bytes, so the two
+      // texts put together are the Base64 text of the whole.
+      const split = position + 3 * Math.floor(length / 6);
+      const end = position + length;
+      const [first, second] = fileWorkers;
+      const halves = await Promise.all([
+        partInWorker(first, file, position, split),
+        partInWorker(second, file, split, end),
+      ]);
+      return {
+        body: new Blob(halves.map((half) => half.part)),
+        length: halves[0].length + halves[1].length,
+        release: async () => undefined,
+      };
     }
     const text = await base64Of(file.slice(position, position + length));
     // A Blob part goes out as it is; a string in a form would be converted again inside send().
     return { body: new Blob([text]), length: text.length, release: async () => undefined };
+  },
+
+  prepareForUpload() {
+    if (typeof Worker !== 'function') return;
+    for (const worker of fileWorkers) worker.start();
   },
 
   async md5(path, signal) {

@@ -112,22 +112,6 @@ export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutco
   const info = await abortable(files.info(path), signal);
   if (!info.exists || info.isDirectory) throw new Error('The video file is missing');
   if (info.size === 0 || video.size === 0) throw new Error('The video file is empty');
-  // The digest is worked out while the server is asked; it is not needed when it holds the video.
-  const hashing = new AbortController();
-  const stopHashing = () => hashing.abort(abortError(signal));
-  signal.addEventListener('abort', stopHashing);
-  try {
-    const digest = digestOf(attempt, info, hashing.signal);
-    digest.catch(() => undefined);
-    if (await serverHolds(payload.orderId, signal)) {
-      hashing.abort(new Error('The server holds the video'));
-      return 'held';
-    }
-    await digest;
-  } finally {
-    signal.removeEventListener('abort', stopHashing);
-  }
-
   const chunkSize = chunkSizeFor(video.size, attempt.chunkSize);
   const count = Math.ceil(video.size / chunkSize);
   const read = (index: number): Promise<Base64Part> => {
@@ -138,11 +122,28 @@ export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutco
     return part;
   };
 
-  video.filenameWithDate = nameWithDate(video.filename, Date.now());
-  video.startBytes = 0;
   let reply: UploadReply | undefined;
+  // The first chunk is read and encoded while the digest is worked out and the server is asked.
   let next: Promise<Base64Part> | undefined = read(0);
   try {
+    // The digest is not needed when the server holds the video.
+    const hashing = new AbortController();
+    const stopHashing = () => hashing.abort(abortError(signal));
+    signal.addEventListener('abort', stopHashing);
+    try {
+      const digest = digestOf(attempt, info, hashing.signal);
+      digest.catch(() => undefined);
+      if (await serverHolds(payload.orderId, signal)) {
+        hashing.abort(new Error('The server holds the video'));
+        return 'held';
+      }
+      await digest;
+    } finally {
+      signal.removeEventListener('abort', stopHashing);
+    }
+
+    video.filenameWithDate = nameWithDate(video.filename, Date.now());
+    video.startBytes = 0;
     for (let index = 0; next; index += 1) {
       const part: Base64Part = await abortable(next, signal);
       // The next chunk is read and encoded while this one is on the way.

@@ -491,6 +491,8 @@ describe('the work of one job', () => {
       expect(sent).toHaveLength(chunks);
       await until(() => filesFake.list(VIDEO_DIR).length === 0, 'the local copies go');
       expect(await jobs(app)).toEqual([]);
+      // The first chunk is read ahead of the server's answer; it is let go either way.
+      await until(() => filesFake.openParts.size === 0, 'every part is released');
     },
   );
 });

@@ -348,6 +348,8 @@ export class FileQueueStore extends BaseStore {
       if (!Number.isSafeInteger(orderId) || orderId <= 0) throw new Error(`No order ${orderId}`);
       const accountId = this.signedInAccount();
       if (accountId === undefined) throw new Error('No talent is signed in to send the video');
+      // The workers start and compile the digest while the video is taken over.
+      files.prepareForUpload();
       const queue = await this.openedQueue();
       const videoDir = this.videoDir;
       const dirExists = (await files.info(videoDir)).isDirectory;

@@ -153,6 +153,8 @@ class MemoryFiles implements Files {
     };
   }
 
+  prepareForUpload(): void {}
+
   async md5(path: string, signal?: AbortSignal): Promise<string> {
     const at = await this.enter('md5', path);
     signal?.throwIfAborted();
