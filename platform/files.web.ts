@@ -382,7 +382,12 @@ export const files: Files = {
 
   prepareForUpload() {
     if (typeof Worker !== 'function') return;
-    for (const worker of fileWorkers) worker.start();
+    try {
+      for (const worker of fileWorkers) worker.start();
+    } catch (error) {
+      // Only a head start: the upload's first request to a worker tries again and fails there.
+      console.log('[files] the file workers did not start ahead', error);
+    }
   },
 
   async md5(path, signal) {
