@@ -97,8 +97,8 @@ export default tseslint.config(
     },
   },
   {
-    // Config plugins run in node as CommonJS.
-    files: ['plugins/**/*.js'],
+    // Config plugins and the bundler's helpers run in node as CommonJS.
+    files: ['plugins/**/*.js', 'scripts/**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -99,7 +99,15 @@ test('the splash gives way to the feed, which plays, keeps a like and opens a ta
 
     await page.reload();
     await page.getByTestId('splash').waitFor({ state: 'detached' });
-    await page.getByTestId(`feed-item-${second.owner}`).waitFor();
+    // A page's buttons are drawn a moment after its picture.
+    await page
+      .getByTestId(`feed-item-${second.owner}`)
+      .getByTestId(/^like-heart/)
+      .waitFor();
+    await page
+      .getByTestId(`feed-item-${first.owner}`)
+      .getByTestId(/^like-heart/)
+      .waitFor();
     assert.equal(
       await page.getByTestId(`feed-item-${second.owner}`).getByTestId('like-heart-active').count(),
       1,

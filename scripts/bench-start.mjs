@@ -214,7 +214,8 @@ async function pageTurns(browser, baseUrl, rate) {
       const tasks = (await longTasks(page)).filter((task) => task.start >= from && task.start < to);
       results.push(Math.max(0, ...tasks.map((task) => task.duration)));
     }
-    if ((await shownPage(page)) !== turns) throw new Error('the feed did not reach its last page');
+    // A video that ends moves the feed on by itself, so the pager may be one further.
+    if ((await shownPage(page)) < turns) throw new Error('the feed did not reach its last page');
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return results;
   } finally {

@@ -1,4 +1,12 @@
-import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Image } from 'expo-image';
@@ -82,6 +90,9 @@ export default memo(function FeedItem({
   const current = useRef({ shouldPlay, onVideoEnd });
   current.current = { shouldPlay, onVideoEnd };
   const s = FeedItemStyles;
+  // A new page draws its picture first; its texts and buttons follow in a drawing of their own
+  // that the browser may interrupt, so that twenty pages arriving at once hold no frame back.
+  const overlayDrawn = useDeferredValue(true, false);
 
   const still = Array.isArray(item.thumbnails) ? item.thumbnails[1]?.url : undefined;
   const variant = chooseVariant(Array.isArray(item.variants) ? item.variants : [], videoQuality);
@@ -198,45 +209,47 @@ export default memo(function FeedItem({
         delayLongPress={LONG_PRESS_MS}
         testID={`feed-item-${item.owner}-touch`}
       />
-      <View style={[s.overlay, { height: overlayHeight(slideHeight) }]} pointerEvents="box-none">
-        <LinearGradient
-          colors={['transparent', 'rgba(0, 0, 0, 0.7)']}
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-        />
-        <View style={s.info} pointerEvents="box-none">
-          <View style={s.texts} pointerEvents="box-none">
-            <AppText
-              style={s.name}
-              onPress={() => onPress(item.from.id)}
-              accessibilityRole="link"
-              testID={`feed-item-${item.owner}-talent`}
-            >
-              {item.from.name}
-            </AppText>
-            <FeedDescription request={item.request} />
-          </View>
-          <View style={s.buttons}>
-            <TouchableOpacity
-              style={s.button}
-              onPress={toggleLike}
-              accessibilityRole="button"
-              accessibilityState={{ selected: liked }}
-              testID={`feed-item-${item.owner}-like`}
-            >
-              <LikeHeart active={liked} />
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={s.button}
-              onPress={() => onSharePress(item)}
-              accessibilityRole="button"
-              testID={`feed-item-${item.owner}-share`}
-            >
-              <Arrow />
-            </TouchableOpacity>
+      {overlayDrawn ? (
+        <View style={[s.overlay, { height: overlayHeight(slideHeight) }]} pointerEvents="box-none">
+          <LinearGradient
+            colors={['transparent', 'rgba(0, 0, 0, 0.7)']}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+          <View style={s.info} pointerEvents="box-none">
+            <View style={s.texts} pointerEvents="box-none">
+              <AppText
+                style={s.name}
+                onPress={() => onPress(item.from.id)}
+                accessibilityRole="link"
+                testID={`feed-item-${item.owner}-talent`}
+              >
+                {item.from.name}
+              </AppText>
+              <FeedDescription request={item.request} />
+            </View>
+            <View style={s.buttons}>
+              <TouchableOpacity
+                style={s.button}
+                onPress={toggleLike}
+                accessibilityRole="button"
+                accessibilityState={{ selected: liked }}
+                testID={`feed-item-${item.owner}-like`}
+              >
+                <LikeHeart active={liked} />
+              </TouchableOpacity>
+              <TouchableOpacity
+                style={s.button}
+                onPress={() => onSharePress(item)}
+                accessibilityRole="button"
+                testID={`feed-item-${item.owner}-share`}
+              >
+                <Arrow />
+              </TouchableOpacity>
+            </View>
           </View>
         </View>
-      </View>
+      ) : null}
     </View>
   );
 });
