@@ -242,6 +242,39 @@ async function md5InWorker(path: string, signal?: AbortSignal): Promise<string> 
   }
 }
 
+/**
+ * The file the chunks of `path` are read from, kept from one chunk to the next: looking it up
+ * takes a few round trips to the browser, as long as encoding a quarter of a chunk. A File is a
+ * snapshot: once the file changes, reading it fails, and the caller looks it up `fresh`.
+ */
+let lastPartSource: { path: string; file: File } | undefined;
+
+async function partSource(path: string, fresh: boolean): Promise<File> {
+  if (!fresh && lastPartSource?.path === path) return lastPartSource.file;
+  lastPartSource = undefined;
+  const file = await readFile(path);
+  lastPartSource = { path, file };
+  return file;
+}
+
+/**
+ * Each worker encodes one half; the first ends on a whole group of three bytes, so the two texts
+ * put together are the Base64 text of the whole.
+ */
+async function partInWorkers(file: File, position: number, length: number): Promise<Base64Part> {
+  const split = position + 3 * Math.floor(length / 6);
+  const [first, second] = fileWorkers;
+  const halves = await Promise.all([
+    partInWorker(first, file, position, split),
+    partInWorker(second, file, split, position + length),
+  ]);
+  return {
+    body: new Blob(halves.map((half) => half.part)),
+    length: halves[0].length + halves[1].length,
+    release: async () => undefined,
+  };
+}
+
 /** One worker's Base64 part of the bytes from `start` to `end`. */
 async function partInWorker(
   worker: FileWorker,
@@ -358,23 +391,15 @@ export const files: Files = {
   },
 
   async readBase64Part(path, position, length): Promise<Base64Part> {
-    const file = await readFile(path);
     if (typeof Worker === 'function') {
-      // Each worker encodes one half; the first ends on a whole group of three bytes, so the two
-      // texts put together are the Base64 text of the whole.
-      const split = position + 3 * Math.floor(length / 6);
-      const end = position + length;
-      const [first, second] = fileWorkers;
-      const halves = await Promise.all([
-        partInWorker(first, file, position, split),
-        partInWorker(second, file, split, end),
-      ]);
-      return {
-        body: new Blob(halves.map((half) => half.part)),
-        length: halves[0].length + halves[1].length,
-        release: async () => undefined,
-      };
+      try {
+        return await partInWorkers(await partSource(path, false), position, length);
+      } catch {
+        // The file changed since it was looked up, or is gone: once more, looked up afresh.
+        return partInWorkers(await partSource(path, true), position, length);
+      }
     }
+    const file = await readFile(path);
     const text = await base64Of(file.slice(position, position + length));
     // A Blob part goes out as it is; a string in a form would be converted again inside send().
     return { body: new Blob([text]), length: text.length, release: async () => undefined };
