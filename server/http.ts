@@ -60,11 +60,18 @@ const bodyLimit = 16 * 1024 * 1024;
 /** An oversized body is read to its end (so the client gets the answer) up to this much. */
 const discardLimit = 1024 * 1024 * 1024;
 
+/** Sees a request's body piece by piece while it arrives, then whole. */
+export interface BodyWatcher {
+  write(piece: Buffer): void;
+  end(body: Buffer): void;
+}
+
 /**
- * The request body. One over the limit is answered with 413 once it has been read to its end:
- * closing the connection while the client still sends would lose the answer.
+ * The request body, shown to `watcher` as it arrives. One over the limit is answered with 413
+ * once it has been read to its end: closing the connection while the client still sends would
+ * lose the answer.
  */
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+export function readBody(req: IncomingMessage, watcher?: BodyWatcher): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     const declared = Number(req.headers['content-length'] ?? 0);
@@ -79,10 +86,16 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
         return;
       }
       chunks.push(chunk);
+      watcher?.write(chunk);
     });
     req.on('end', () => {
-      if (tooLarge) reject(new HttpError(413, { message: 'The request is too large.' }));
-      else resolve(Buffer.concat(chunks));
+      if (tooLarge) {
+        reject(new HttpError(413, { message: 'The request is too large.' }));
+        return;
+      }
+      const body = Buffer.concat(chunks);
+      watcher?.end(body);
+      resolve(body);
     });
     req.on('error', reject);
   });

@@ -116,7 +116,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
       });
       return;
     }
-    const { body, parts } = parseBody(req.headers['content-type'], await readBody(req));
+    const watcher = match.route.watch?.(req.headers, match.params, state);
+    const raw = await readBody(req, watcher);
+    const { body, parts } = parseBody(req.headers['content-type'], raw);
     const ctx: Context = {
       req: {
         method,
@@ -130,6 +132,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
       },
       state,
       media,
+      watcher,
     };
     if (match.route.auth !== 'none') {
       ctx.user = authenticate(state, ctx.req);

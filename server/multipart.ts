@@ -35,12 +35,12 @@ export function parseMultipart(contentType: string, raw: Buffer): Record<string,
   return parts;
 }
 
-function boundaryOf(contentType: string): string | undefined {
+export function boundaryOf(contentType: string): string | undefined {
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   return match?.[1] ?? match?.[2];
 }
 
-function sniffBoundary(raw: Buffer): string | undefined {
+export function sniffBoundary(raw: Buffer): string | undefined {
   const head = raw.subarray(0, 200).toString('latin1');
   const match = /^--([^\r\n]+)\r?\n/.exec(head);
   return match?.[1];

@@ -1,4 +1,6 @@
-import type { ApiRequest, Reply } from './http';
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { ApiRequest, BodyWatcher, Reply } from './http';
 import type { Account, ServerState } from './state';
 import type { MediaStore } from './media';
 
@@ -15,7 +17,19 @@ export interface Context {
   media: MediaStore;
   /** The signed-in caller, when the request carried a valid token. */
   user?: Account;
+  /** What the route's `watch` made of the body while it arrived. */
+  watcher?: BodyWatcher;
 }
+
+/**
+ * Made before the body arrives, to start on it early; it sees the request before it is
+ * authenticated, so it may only prepare work that the handler checks again.
+ */
+export type WatchBody = (
+  headers: IncomingHttpHeaders,
+  params: Record<string, string>,
+  state: ServerState,
+) => BodyWatcher | undefined;
 
 /** The caller of a route whose auth level is `required`. */
 export function me(ctx: Context): Account {
@@ -29,6 +43,7 @@ export interface Route {
   auth: AuthLevel;
   handler: (ctx: Context) => Reply | Promise<Reply>;
   segments: string[];
+  watch?: WatchBody;
 }
 
 export function route(
@@ -36,8 +51,9 @@ export function route(
   pattern: string,
   auth: AuthLevel,
   handler: Route['handler'],
+  watch?: WatchBody,
 ): Route {
-  return { method, pattern, auth, handler, segments: split(pattern) };
+  return { method, pattern, auth, handler, segments: split(pattern), watch };
 }
 
 function split(path: string): string[] {

@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import path from 'node:path';
 
 import { devServerForFile, fanAccount, httpRequest, signIn, talentAccount } from '@/test/devServer';
 import { abandonedAfterMs, parseContentRange } from './upload';
+import { VideoChunkWatcher } from './uploadStream';
 
 const server = devServerForFile();
 let talent: string;
@@ -218,6 +220,159 @@ describe('the chunked upload', () => {
       (row) => row.offerId === 1 && row.status === 'rejected',
     );
     expect((await sendChunk(rejected?.id ?? 0, sample, 0, 100)).status).toBe(422);
+  });
+});
+
+/**
+ * Posts a chunk over a raw connection, its body written in pieces of the given sizes in turn
+ * with a pause after each, so that the server gets it in pieces too. Without a length the body
+ * goes out chunked, so the server cannot know its size ahead.
+ */
+function sendInPieces(
+  orderId: number,
+  body: Buffer,
+  headers: Record<string, string>,
+  sizes: number[],
+  withLength = true,
+): Promise<{ status: number; json: unknown }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        hostname,
+        port,
+        method: 'POST',
+        path: `/v1/me/orders/${orderId}/video`,
+        headers: {
+          Authorization: `Bearer ${talent}`,
+          'Content-Type': 'multipart/form-data',
+          ...(withLength ? { 'Content-Length': String(body.length) } : {}),
+          ...headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) as unknown });
+        });
+      },
+    );
+    req.on('error', reject);
+    void (async () => {
+      for (let at = 0, i = 0; at < body.length; i += 1) {
+        const size = sizes[i % sizes.length];
+        req.write(body.subarray(at, at + size));
+        at += size;
+        await new Promise((next) => setImmediate(next));
+      }
+      req.end();
+    })();
+  });
+}
+
+const chunkHeaders = (file: Buffer, start: number, end: number) => ({
+  'Content-Range': `bytes ${start}-${end}/${file.length}`,
+  'X-Content-Signature': md5(file),
+});
+
+/** The one unfinished attempt, its part file's length and its digest so far. */
+function attempt() {
+  const [session] = [...server.state.uploads.values()];
+  const file = readFileSync(session.file);
+  return { held: session.held, length: file.length, digest: session.hash.copy().digest('hex') };
+}
+
+describe('a chunk read while it arrives', () => {
+  const name = 'clip_1700000000000.mp4';
+  const body = (start: number, end: number, base64?: string) =>
+    chunkBody(base64 ?? sample.subarray(start, end).toString('base64'), name);
+  // Byte by byte through the headers and the first quanta, then odd sizes.
+  const smallFirst = [...Array<number>(300).fill(1), 4093, 7, 1021];
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('assembles the file from bodies that come in small and odd pieces, decoding them as they arrive', async () => {
+    const early = jest.spyOn(VideoChunkWatcher.prototype, 'chunkFor');
+    const id = acceptedOrderId();
+    const cuts = [0, 10001, 25000, sample.length];
+    const replies = [];
+    for (const [i, sizes] of [smallFirst, [7, 3], [4093]].entries()) {
+      const [start, end] = [cuts[i], cuts[i + 1]];
+      const reply = await sendInPieces(
+        id,
+        body(start, end),
+        chunkHeaders(sample, start, end),
+        sizes,
+      );
+      replies.push(replyData(reply as { json: unknown }));
+    }
+    expect(replies.at(-1)).toEqual({ finished: true, is_valid: true });
+    // Each chunk was decoded and hashed on the way, not after.
+    expect(early.mock.results.map((result) => Boolean(result.value?.digest))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    const order = server.state.orders.find((row) => row.id === id);
+    const source = order?.video?.source ?? '';
+    expect(readFileSync(path.join(server.uploadsDir, path.basename(source))).equals(sample)).toBe(
+      true,
+    );
+  });
+
+  it('leaves the attempt as it was after a chunk it refuses', async () => {
+    const id = acceptedOrderId();
+    await sendInPieces(id, body(0, 9000), chunkHeaders(sample, 0, 9000), [4093]);
+    const before = attempt();
+    expect(before).toEqual({ held: 9000, length: 9000, digest: md5(sample.subarray(0, 9000)) });
+
+    const good = sample.subarray(9000, 20000).toString('base64');
+    const refused = [
+      // Read and hashed nearly to its end before the last quantum turns out wrong.
+      [
+        body(9000, 20000, good.slice(0, -4) + '*' + good.slice(-3)),
+        chunkHeaders(sample, 9000, 20000),
+        422,
+      ],
+      [body(9000, 20000, good.slice(4)), chunkHeaders(sample, 9000, 20000), 422],
+      [Buffer.from(chunkBody(good, '').toString()), chunkHeaders(sample, 9000, 20000), 422],
+      [body(12000, 20000), chunkHeaders(sample, 12000, 20000), 416],
+    ] as const;
+    for (const [payload, headers, status] of refused) {
+      expect((await sendInPieces(id, payload, headers, [1021, 3])).status).toBe(status);
+      expect(attempt()).toEqual(before);
+    }
+
+    await sendInPieces(id, body(9000, 20000), chunkHeaders(sample, 9000, 20000), [4093]);
+    const last = await sendInPieces(
+      id,
+      body(20000, sample.length),
+      chunkHeaders(sample, 20000, sample.length),
+      [4093],
+    );
+    expect(replyData(last)).toEqual({ finished: true, is_valid: true });
+  });
+
+  it('answers 413 to a body that grows past the limit while it is read, and keeps the attempt', async () => {
+    const id = acceptedOrderId();
+    await sendInPieces(id, body(0, 9000), chunkHeaders(sample, 0, 9000), [4093]);
+    const before = attempt();
+    // A file part that never ends, sent without a length.
+    const endless = Buffer.concat([
+      body(9000, 20000).subarray(0, 200),
+      Buffer.alloc(17 * 1024 * 1024, 0x41),
+    ]);
+    const reply = await sendInPieces(
+      id,
+      endless,
+      chunkHeaders(sample, 9000, 20000),
+      [1024 * 1024 + 3],
+      false,
+    );
+    expect(reply).toEqual({ status: 413, json: { message: 'The request is too large.' } });
+    expect(attempt()).toEqual(before);
   });
 });
 

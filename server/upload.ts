@@ -1,18 +1,21 @@
-import { createHash } from 'node:crypto';
+import { createHash, type Hash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { HttpError, invalid } from './errors';
-import { ok, text } from './http';
+import { ok, text, type Reply } from './http';
 import { artPictures } from './media';
 import { orderFor, startProcessing } from './orderFlow';
-import { me, route, type Route } from './router';
+import { me, route, type Context, type Route, type WatchBody } from './router';
 import { now, type OrderRow, type ServerState, type UploadSession } from './state';
+import { base64Length, VideoChunkWatcher, type EarlyChunk } from './uploadStream';
 
 // The talent's video arrives as Base64 chunks, each with its byte range (end
 // exclusive) and the MD5 digest of the whole file. The chunks of one attempt
 // share a name and come in order: each is decoded once, appended to the
 // attempt's file and fed to its digest, so the whole file is never read again.
+// The decoding and the digest mostly happen while the chunk is still arriving
+// (see uploadStream.ts); what they give is kept only once the chunk is accepted.
 
 const maxVideoBytes = 500 * 1024 * 1024;
 
@@ -33,11 +36,6 @@ export function parseContentRange(header: string | string[] | undefined): Conten
   const [start, end, size] = match.slice(1).map(Number);
   if (!(start < end && end <= size)) return undefined;
   return { start, end, size };
-}
-
-/** Base64 text of `length` bytes: four characters for every three bytes, padded. */
-function base64Length(length: number): number {
-  return 4 * Math.ceil(length / 3);
 }
 
 /**
@@ -111,8 +109,23 @@ async function clearAbandoned(state: ServerState, orderId: number): Promise<void
   }
 }
 
-/** Appends what of the chunk lies past the held bytes; answers whether the file is whole. */
-async function append(session: UploadSession, chunk: Buffer, start: number): Promise<boolean> {
+/** The digest of the attempt's bytes and the chunk's, when it was worked out while arriving. */
+function digestAhead(session: UploadSession, early: EarlyChunk | undefined): Hash | undefined {
+  const digest = early?.digest;
+  if (!digest || session.held !== digest.held) return undefined;
+  return digest.held === 0 || digest.session === session ? digest.hash : undefined;
+}
+
+/**
+ * Appends what of the chunk lies past the held bytes; answers whether the file is whole.
+ * `ahead` is the attempt's digest already fed with those bytes.
+ */
+async function append(
+  session: UploadSession,
+  chunk: Buffer,
+  start: number,
+  ahead: Hash | undefined,
+): Promise<boolean> {
   const fresh = chunk.subarray(session.held - start);
   if (fresh.length > 0) {
     const handle = await fs.open(session.file, 'r+');
@@ -121,99 +134,111 @@ async function append(session: UploadSession, chunk: Buffer, start: number): Pro
     } finally {
       await handle.close();
     }
-    session.hash.update(fresh);
+    if (ahead) session.hash = ahead;
+    else session.hash.update(fresh);
     session.held += fresh.length;
   }
   return session.held >= session.size;
 }
 
-export const uploadRoutes: Route[] = [
-  route('POST', '/me/orders/:id/video', 'required', async (ctx) => {
-    const { req, state, media } = ctx;
-    const order = orderFor(state, me(ctx), req.params.id, true);
-    if (!['pending', 'accepted', 'processing'].includes(order.status)) {
-      throw new HttpError(422, {
-        message: `A video cannot be sent for an order that is ${order.status}.`,
-      });
-    }
-    const range = parseContentRange(req.headers['content-range']);
-    if (!range) {
-      throw new HttpError(416, {
-        message: 'Content-Range must read "bytes START-END/SIZE", END after the last byte.',
-      });
-    }
-    if (range.size > maxVideoBytes)
-      throw new HttpError(413, { message: 'The video is too large.' });
-    const signature = String(req.headers['x-content-signature'] ?? '')
-      .trim()
-      .toLowerCase();
-    if (!/^[0-9a-f]{32}$/.test(signature)) {
-      throw new HttpError(422, {
-        message: 'X-Content-Signature must be the MD5 digest of the file.',
-      });
-    }
-    const name = text(req.body, 'name');
-    if (!name) throw invalid({ name: ['The name field is required.'] });
-    const part = req.parts.file;
-    if (!part) throw invalid({ file: ['The file must be a Base64 text.'] });
-    const chunk = decodeChunk(part.data, range.end - range.start);
-    if (!chunk) {
-      throw new HttpError(422, {
-        message: 'The file must be the Base64 text of exactly the bytes of its Content-Range.',
-      });
-    }
-
-    const key = `${order.id}:${name}`;
-    let session = state.uploads.get(key);
-    if (!session || session.size !== range.size || session.signature !== signature) {
-      if (range.start > 0) {
-        throw new HttpError(416, { message: 'The upload starts at byte 0.', data: { held: 0 } });
-      }
-      await clearAbandoned(state, order.id);
-      const file = media.uploadPath(
-        `part-${createHash('sha1').update(key).digest('hex')}-${now(state)}`,
-      );
-      await fs.writeFile(file, Buffer.alloc(0));
-      session = {
-        orderId: order.id,
-        file,
-        size: range.size,
-        signature,
-        held: 0,
-        hash: createHash('md5'),
-        touched: now(state),
-        finished: false,
-        isValid: false,
-      };
-      state.uploads.set(key, session);
-    }
-    const current = session;
-    current.touched = now(state);
-
-    const result = await serially(current, async () => {
-      if (current.finished) return { finished: true, is_valid: current.isValid };
-      if (range.start > current.held) {
-        // Bytes in between are missing: writing here would leave a hole in the file.
-        throw new HttpError(416, {
-          message: `The chunk starts past the ${current.held} bytes held.`,
-          data: { held: current.held },
-        });
-      }
-      if (await append(current, chunk, range.start)) {
-        current.finished = true;
-        const container = await containerOf(current.file);
-        current.isValid = container !== undefined && current.hash.digest('hex') === signature;
-        if (current.isValid && container) {
-          const final = `video-${order.id}-${now(state)}.${container}`;
-          await fs.rename(current.file, path.join(media.uploadsDir, final));
-          deliver(order, `/media/uploads/${final}`);
-          startProcessing(state, order);
-        } else {
-          await fs.rm(current.file, { force: true });
-        }
-      }
-      return { finished: current.finished, is_valid: current.isValid };
+async function receiveChunk(ctx: Context): Promise<Reply> {
+  const { req, state, media } = ctx;
+  const order = orderFor(state, me(ctx), req.params.id, true);
+  if (!['pending', 'accepted', 'processing'].includes(order.status)) {
+    throw new HttpError(422, {
+      message: `A video cannot be sent for an order that is ${order.status}.`,
     });
-    return ok({ data: result });
-  }),
+  }
+  const range = parseContentRange(req.headers['content-range']);
+  if (!range) {
+    throw new HttpError(416, {
+      message: 'Content-Range must read "bytes START-END/SIZE", END after the last byte.',
+    });
+  }
+  if (range.size > maxVideoBytes) throw new HttpError(413, { message: 'The video is too large.' });
+  const signature = String(req.headers['x-content-signature'] ?? '')
+    .trim()
+    .toLowerCase();
+  if (!/^[0-9a-f]{32}$/.test(signature)) {
+    throw new HttpError(422, {
+      message: 'X-Content-Signature must be the MD5 digest of the file.',
+    });
+  }
+  const name = text(req.body, 'name');
+  if (!name) throw invalid({ name: ['The name field is required.'] });
+  const part = req.parts.file;
+  if (!part) throw invalid({ file: ['The file must be a Base64 text.'] });
+  const early = ctx.watcher instanceof VideoChunkWatcher ? ctx.watcher.chunkFor(part) : undefined;
+  const chunk = early ? early.bytes : decodeChunk(part.data, range.end - range.start);
+  if (!chunk) {
+    throw new HttpError(422, {
+      message: 'The file must be the Base64 text of exactly the bytes of its Content-Range.',
+    });
+  }
+
+  const key = `${order.id}:${name}`;
+  let session = state.uploads.get(key);
+  if (!session || session.size !== range.size || session.signature !== signature) {
+    if (range.start > 0) {
+      throw new HttpError(416, { message: 'The upload starts at byte 0.', data: { held: 0 } });
+    }
+    await clearAbandoned(state, order.id);
+    const file = media.uploadPath(
+      `part-${createHash('sha1').update(key).digest('hex')}-${now(state)}`,
+    );
+    await fs.writeFile(file, Buffer.alloc(0));
+    session = {
+      orderId: order.id,
+      file,
+      size: range.size,
+      signature,
+      held: 0,
+      hash: createHash('md5'),
+      touched: now(state),
+      finished: false,
+      isValid: false,
+    };
+    state.uploads.set(key, session);
+  }
+  const current = session;
+  current.touched = now(state);
+
+  const result = await serially(current, async () => {
+    if (current.finished) return { finished: true, is_valid: current.isValid };
+    if (range.start > current.held) {
+      // Bytes in between are missing: writing here would leave a hole in the file.
+      throw new HttpError(416, {
+        message: `The chunk starts past the ${current.held} bytes held.`,
+        data: { held: current.held },
+      });
+    }
+    if (await append(current, chunk, range.start, digestAhead(current, early))) {
+      current.finished = true;
+      const container = await containerOf(current.file);
+      current.isValid = container !== undefined && current.hash.digest('hex') === signature;
+      if (current.isValid && container) {
+        const final = `video-${order.id}-${now(state)}.${container}`;
+        await fs.rename(current.file, path.join(media.uploadsDir, final));
+        deliver(order, `/media/uploads/${final}`);
+        startProcessing(state, order);
+      } else {
+        await fs.rm(current.file, { force: true });
+      }
+    }
+    return { finished: current.finished, is_valid: current.isValid };
+  });
+  return ok({ data: result });
+}
+
+/** Starts on a chunk's Base64 and digest while its body arrives. */
+const watchChunk: WatchBody = (headers, params, state) =>
+  VideoChunkWatcher.forRequest(
+    headers,
+    params.id,
+    state,
+    parseContentRange(headers['content-range']),
+  );
+
+export const uploadRoutes: Route[] = [
+  route('POST', '/me/orders/:id/video', 'required', receiveChunk, watchChunk),
 ];
