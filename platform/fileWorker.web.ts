@@ -20,7 +20,7 @@ export type WorkerRequest = FileRequest | { id: number; cancel: true };
 export type WorkerReply =
   | { id: number; read: true }
   | { id: number; md5: string }
-  | { id: number; part: Blob; bytes: number; length: number }
+  | { id: number; part: Blob; length: number }
   | { id: number; error: string };
 
 /** From the reader to the digest: a piece, the end of the file, or a stop. */
@@ -186,7 +186,7 @@ async function base64Part(
   // waits for them. Reading its last byte back waits for them here, while the chunk before is on
   // its way, instead of in the request.
   if (length > 0) await part.slice(length - 1).arrayBuffer();
-  return { id, part, bytes: bytes.length, length };
+  return { id, part, length };
 }
 
 function answer(request: FileRequest): Promise<WorkerReply> {

@@ -2,13 +2,14 @@ import { createHash, type Hash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { base64Length } from '../utils/base64';
 import { HttpError, invalid } from './errors';
 import { ok, text, type Reply } from './http';
 import { artPictures } from './media';
 import { orderFor, startProcessing } from './orderFlow';
 import { me, route, type Context, type Route, type WatchBody } from './router';
 import { now, type OrderRow, type ServerState, type UploadSession } from './state';
-import { base64Length, VideoChunkWatcher, type EarlyChunk } from './uploadStream';
+import { VideoChunkWatcher, type EarlyChunk } from './uploadStream';
 
 // The talent's video arrives as Base64 chunks, each with its byte range (end
 // exclusive) and the MD5 digest of the whole file. The chunks of one attempt

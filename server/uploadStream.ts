@@ -1,6 +1,7 @@
 import { createHash, type Hash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { base64Length } from '../utils/base64';
 import type { BodyWatcher } from './http';
 import { boundaryOf, sniffBoundary, type MultipartPart } from './multipart';
 import type { ServerState, UploadSession } from './state';
@@ -11,11 +12,6 @@ import type { ServerState, UploadSession } from './state';
 // used only if it read exactly that part and the attempt's digest has not moved meanwhile.
 // Anything unusual (another line ending, characters Base64 would skip, a part too far in) just
 // leaves the chunk to the usual path after the body.
-
-/** Base64 text of `length` bytes: four characters for every three bytes, padded. */
-export function base64Length(length: number): number {
-  return 4 * Math.ceil(length / 3);
-}
 
 const empty: Buffer = Buffer.alloc(0);
 /** How far into the body the file part's headers may end for it to be read early. */
