@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build-time settings reach the app through EXPO_PUBLIC_* variables (see app/Environment.ts);
+// Build-time settings reach the app through EXPO_PUBLIC_* variables (see services/Environment.ts);
 // this file only holds what the native projects need.
 const config: ExpoConfig = {
   name: 'Yelvo',

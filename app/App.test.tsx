@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { App } from '@/app/App';
-import { StoresProvider, useStoreSet, withStores } from '@/app/withStores';
+import { StoresProvider, useStoreSet, withStores } from '@/stores/withStores';
 import { RootStore } from '@/stores/RootStore';
 import { LocalNotificationType } from '@/stores/LocalNotificationStore';
 import { emitNetworkState } from '@/test/fakes/network';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import { installDevHooks } from '@/app/devHooks';
 import { isWeb } from '@/platform/appPlatform';
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import { initCrashReporting } from '@/services/crashReporting';
 import Localizable from '@/i18n/Localizable';
 import { onNetworkStateChange, type NetworkState } from '@/platform/network';

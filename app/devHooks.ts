@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import { files } from '@/platform/files';
 import type { UploadPayload } from '@/stores/FileQueueStore';
 import type { Stores } from '@/stores/RootStore';

@@ -1,7 +1,7 @@
 import '@/platform/gestures';
 import { AppRegistry } from 'react-native';
 import { App } from '@/app/App';
-import { withStores } from '@/app/withStores';
+import { withStores } from '@/stores/withStores';
 import { RootStore } from '@/stores/RootStore';
 import { backgroundMessageHandler } from '@/stores/LinkingStore';
 import { registerBackgroundMessageHandler } from '@/platform/push';

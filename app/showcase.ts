@@ -1,4 +1,4 @@
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 
 /** The showcase page exists only in non-production web builds, at /showcase. */
 export function showcaseRequested(): boolean {

@@ -1,6 +1,6 @@
 import { deviceLocaleTag } from '@/platform/deviceLocale';
 
-import { en, type Translations } from './en';
+import { en, type TranslationTable, type Translations } from './en';
 import { tableLoaders } from './tableLoaders';
 
 type KeyPaths<T> = {
@@ -10,7 +10,7 @@ type KeyPaths<T> = {
 /** Every dotted path of the English table that ends at a text. */
 export type TranslationKey = KeyPaths<Translations>;
 
-export type TranslationTable = { readonly [name: string]: string | TranslationTable };
+export type { TranslationTable };
 
 /**
  * The six tables by language code. English is always there (every chain ends in it); any other

@@ -370,3 +370,6 @@ export const en = {
 };
 
 export type Translations = typeof en;
+
+/** A table of any language: texts, and groups of texts by name. */
+export type TranslationTable = { readonly [name: string]: string | TranslationTable };

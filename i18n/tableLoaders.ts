@@ -1,4 +1,4 @@
-import type { TranslationTable } from '@/i18n/Localizable';
+import type { TranslationTable } from '@/i18n/en';
 
 // On the phone every table is in the bundle: each one is evaluated the first time it is read.
 /* eslint-disable @typescript-eslint/no-require-imports -- each table loads when first read */

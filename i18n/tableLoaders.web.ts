@@ -1,4 +1,4 @@
-import type { TranslationTable } from '@/i18n/Localizable';
+import type { TranslationTable } from '@/i18n/en';
 
 // In the browser each table but English is a file of its own, fetched before the app's code
 // runs: only the device language's table comes with the page.

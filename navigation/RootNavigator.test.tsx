@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import { isExpectedNavigationWarning } from '@/navigation/knownWarnings';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { navigationTree, type NavigatorShape } from '@/navigation/routes';

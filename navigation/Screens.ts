@@ -5,7 +5,6 @@ import Feed, { FeedModal as FeedModalScreen } from '@/screens/Feed';
 import Splash from '@/screens/Splash';
 
 // Every screen off the fan's first route is fetched when it is first shown.
-const AuthPopup = lazyScreen(() => import('@/screens/AuthPopup'));
 const Auth = lazyScreen(() => import('@/screens/Auth'));
 const Login = lazyScreen(() => import('@/screens/Login'));
 const PasswordRecoveryEmail = lazyScreen(() => import('@/screens/PasswordRecoveryEmail'));
@@ -55,7 +54,6 @@ export const Screens = withScreenBoundaries({
   EditProfile,
   TrendsCollection,
   AddPayment,
-  AuthPopup,
 });
 
 /** The sign-in screens. `PasswordRecoveryPassword` is not a route of the sign-in stack. */

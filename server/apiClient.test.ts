@@ -2,7 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import type { RestClient } from '@/services/ApiClient';
 import {
   expectRefusal,

@@ -254,11 +254,3 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
     },
   };
 }
-
-export type Control = {
-  readonly state: ServerState;
-  faults: FaultSwitch;
-  reset(): void;
-  expireTokens(): void;
-  advanceClock(ms: number): void;
-};

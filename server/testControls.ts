@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { ruleFromJson } from './faults';
+import { ruleFromJson, type FaultSwitch } from './faults';
 import { readBody, sendJson } from './http';
-import type { Control } from './index';
+import type { ServerState } from './state';
 
 /**
  * The fault switch and resets over HTTP, for browser journeys. Only a server
@@ -59,3 +59,12 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
     return undefined;
   }
 }
+
+/** What the test routes can reach of a running server. */
+export type Control = {
+  readonly state: ServerState;
+  faults: FaultSwitch;
+  reset(): void;
+  expireTokens(): void;
+  advanceClock(ms: number): void;
+};

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import { deviceFake } from '@/test/fakes/device';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
 import { fanAccount } from '@/test/devServer';

@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import Localizable from '@/i18n/Localizable';
 import { appPlatform, type AppPlatform } from '@/platform/appPlatform';
 import { device } from '@/platform/device';

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 
 export interface ConnectionSpeed {
   metric: 'MBps';

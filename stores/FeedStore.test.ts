@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { configure, runInAction } from 'mobx';
 import { Share } from 'react-native';
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import ApiClient from '@/services/ApiClient';
 import type { Country, FeedVideo, PageReply } from '@/services/records';
 import { VideoQuality, type FeedStore } from '@/stores/FeedStore';

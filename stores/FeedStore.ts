@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Share, type ShareAction } from 'react-native';
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';
 import ApiClient, { readReply, type FeedQuery } from '@/services/ApiClient';

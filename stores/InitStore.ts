@@ -7,7 +7,7 @@ import {
   observableRef,
   runInAction,
 } from 'mobx';
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import { device } from '@/platform/device';
 import { location, type LocationPermission } from '@/platform/location';
 import ApiClient, { isApiError, readReply } from '@/services/ApiClient';

@@ -1,6 +1,6 @@
 import { configure } from 'mobx';
 import { Share } from 'react-native';
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import ApiClient from '@/services/ApiClient';
 import type { Country, Offer } from '@/services/records';
 import type { OffersStore } from '@/stores/OffersStore';

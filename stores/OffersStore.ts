@@ -7,7 +7,7 @@ import {
   runInAction,
 } from 'mobx';
 import { Share } from 'react-native';
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import { isIos } from '@/platform/appPlatform';
 import ApiClient, { readReply } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';

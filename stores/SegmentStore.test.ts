@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import { appPlatform } from '@/platform/appPlatform';
 import type { Country, UserProfile } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';

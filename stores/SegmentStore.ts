@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import Localizable from '@/i18n/Localizable';
 import { appPlatform } from '@/platform/appPlatform';
 import { eventTracking, firebaseAnalytics, type AnalyticsProperties } from '@/platform/analytics';

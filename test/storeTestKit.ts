@@ -1,6 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 
-import Environment from '@/app/Environment';
+import Environment from '@/services/Environment';
 import ApiClient from '@/services/ApiClient';
 import { whenPersisted } from '@/stores/persist';
 import { RootStore, type Stores } from '@/stores/RootStore';

@@ -1,8 +1,7 @@
-import type { ImageRequireSource, ImageURISource } from 'react-native';
 import { flagImages } from '@/theme/flagImages';
+import type { PictureSource } from '@/theme/pictureSource';
 
-/** A bundled picture: an asset id on the phone, an address with its size on the web. */
-export type PictureSource = ImageRequireSource | ImageURISource;
+export type { PictureSource };
 
 // Gives the untyped module of a picture its type.
 const picture = (module: PictureSource): PictureSource => module;

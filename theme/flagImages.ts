@@ -1,5 +1,5 @@
 // Written by src/images/drawings/render.mjs from the flag-icons set; redraw rather than edit.
-import type { PictureSource } from '@/theme/Images';
+import type { PictureSource } from '@/theme/pictureSource';
 
 export const flagImages: Readonly<Record<string, PictureSource>> = {
   ad: require('../src/images/flags/ad.png'),

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { storePageUrl } from '@/app/storeLinks';
+import { storePageUrl } from '@/platform/storeLinks';
 import AppUpdateModal from '@/components/AppUpdateModal';
 
 describe('AppUpdateModal', () => {

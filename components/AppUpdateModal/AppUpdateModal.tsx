@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { openStorePage } from '@/app/storeLinks';
+import { openStorePage } from '@/platform/storeLinks';
 import AppUpdateModalStyles from '@/components/AppUpdateModal/AppUpdateModalStyles';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';

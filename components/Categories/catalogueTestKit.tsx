@@ -7,7 +7,7 @@ import { configure, runInAction } from 'mobx';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import type { YelversStackParamList } from '@/navigation/routes';
 import type { Country, FeedVideo, Offer, PageReply, Tag } from '@/services/records';
 import { InitStore } from '@/stores/InitStore';

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { reaction } from 'mobx';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import CategoryRowStyles from '@/components/CategoryRow/CategoryRowStyles';
 import OfferTile, { placeholderOffers } from '@/components/OfferTile';
 import Skeleton from '@/components/Skeleton';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import LocalNotificationBanner from '@/components/LocalNotificationBanner';
 import {
   LocalNotificationStore,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Image, TouchableOpacity } from 'react-native';
 import { AppText } from '@/components/AppText';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import LocalNotificationBannerStyles, {
   BANNER_BOTTOM,
   BANNER_HIDDEN_OFFSET,

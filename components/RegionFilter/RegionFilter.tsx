@@ -1,7 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import RegionFilterStyles from '@/components/RegionFilter/RegionFilterStyles';
 import Localizable from '@/i18n/Localizable';
 import type { InitStore } from '@/stores/InitStore';

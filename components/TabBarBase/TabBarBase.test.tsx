@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import TabBarBase from '@/components/TabBarBase';
 import { customerIcons as fanIcons } from '@/components/TabBar/TabBar';
 import { customerIcons as talentIcons } from '@/components/InfluencerTabBar/InfluencerTabBar';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 import type { ParamListBase, Route, TabNavigationState } from '@react-navigation/native';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import TabBarItem, { type IconPair } from '@/components/TabBarItem';
 import { isRouteKey } from '@/navigation/routes';
 import TabBarBaseStyles from '@/components/TabBarBase/TabBarBaseStyles';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import TitleHeader, { type BackNavigation } from '@/components/TitleHeader/TitleHeader';
 import AddPaymentStyles from '@/screens/AddPayment/AddPaymentStyles';
 import PaymentForm from '@/screens/AddPayment/PaymentForm';

@@ -3,7 +3,7 @@ import { Image, TouchableOpacity, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';
 import type { AuthStackParamList } from '@/navigation/routes';

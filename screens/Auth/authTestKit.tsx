@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { AxiosStatic } from 'axios';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import type { AuthStackParamList } from '@/navigation/routes';
 import ApiClient from '@/services/ApiClient';

@@ -10,7 +10,7 @@ import {
 import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import BookPayButton from '@/components/BookPayButton';
 import Checkbox from '@/components/Checkbox';
 import { DefaultTextInput, InputTitle } from '@/components/TextInput';

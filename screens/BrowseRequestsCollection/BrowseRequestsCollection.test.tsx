@@ -4,7 +4,7 @@ import { configure } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import { anOrder, anUpload } from '@/components/OrderItem/orderTestKit';
 import BrowseRequestsCollection from '@/screens/BrowseRequestsCollection';
 import { TAB_WIDTH } from '@/screens/BrowseRequestsCollection/OrdersStatusTabsStyles';

@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import { useActionSheet } from '@/components/ActionSheet';
 import RequestsCollectionList from '@/components/RequestsCollectionList';
 import Localizable from '@/i18n/Localizable';

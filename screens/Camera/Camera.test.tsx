@@ -3,7 +3,7 @@ import { configure } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import { anOrder } from '@/components/OrderItem/orderTestKit';
 import type { CameraStackParamList } from '@/navigation/routes';
 import Camera, { CAMERA_REMOUNT_MS } from '@/screens/Camera';

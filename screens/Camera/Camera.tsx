@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StatusBar, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import CameraInformation from '@/components/CameraInformation';
 import type { CameraStackParamList } from '@/navigation/routes';
 import { isIos } from '@/platform/appPlatform';

@@ -5,7 +5,7 @@ import type { AxiosResponse } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import EditProfile from '@/screens/EditProfile';
 import DropDown from '@/screens/EditProfile/DropDown';
 import ApiClient from '@/services/ApiClient';

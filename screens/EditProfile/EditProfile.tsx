@@ -13,7 +13,7 @@ import { AppText } from '@/components/AppText';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import DefaultAvatar from '@/components/Avatar';
 import EditSection from '@/components/EditSection';
 import TagsCollection from '@/components/TagsCollection';

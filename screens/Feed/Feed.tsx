@@ -3,7 +3,7 @@ import { ActivityIndicator, StatusBar, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import { AppText } from '@/components/AppText';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { isIos } from '@/platform/appPlatform';

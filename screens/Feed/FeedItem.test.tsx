@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import { buildStores, renderWithStores } from '@/components/Categories/catalogueTestKit';
 import FeedItem, { type FeedItemHandle, type FeedItemProps } from '@/screens/Feed/FeedItem';
 import { aFeedVideo, sourceOf } from '@/screens/Feed/feedTestKit';

@@ -11,7 +11,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from
 import { AppText } from '@/components/AppText';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import Localizable from '@/i18n/Localizable';
 import { showConfirm } from '@/platform/dialogs';
 import {

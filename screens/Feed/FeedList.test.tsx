@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, type ViewToken } from 'react-native';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import { buildStores, renderWithStores } from '@/components/Categories/catalogueTestKit';
 import FeedList, { type FeedListProps } from '@/screens/Feed/FeedList';
 import { aFeedVideo, sourceOf } from '@/screens/Feed/feedTestKit';

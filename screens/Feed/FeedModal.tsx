@@ -3,7 +3,7 @@ import { StatusBar, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import Localizable from '@/i18n/Localizable';
 import type { OfferStackParamList } from '@/navigation/routes';
 import { isIos } from '@/platform/appPlatform';

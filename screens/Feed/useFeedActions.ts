@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import { showAlert } from '@/platform/dialogs';
 import type { FeedVideo, Id } from '@/services/records';
 

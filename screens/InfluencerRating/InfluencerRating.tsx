@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import withTitleHeader from '@/components/withTitleHeader';
 import type { OfferStackParamList } from '@/navigation/routes';
 import ReviewsList from '@/screens/RatingsList/ReviewsList';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import {
   anOffer,
   aVideo,

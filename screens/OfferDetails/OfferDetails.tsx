@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import type { OfferStackParamList } from '@/navigation/routes';
 import CollapsingHeaderView from '@/screens/OfferDetails/CollapsingHeaderView';
 import OfferContent from '@/screens/OfferDetails/OfferContent';

@@ -3,7 +3,7 @@ import { Image, TouchableOpacity, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import { placeholderOffers } from '@/components/OfferTile';
 import Localizable from '@/i18n/Localizable';
 import type { YelversStackParamList } from '@/navigation/routes';

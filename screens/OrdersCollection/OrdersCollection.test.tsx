@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import { anOrder } from '@/components/OrderItem/orderTestKit';
 import OrdersCollection from '@/screens/OrdersCollection';
 import type { UserProfile } from '@/services/records';

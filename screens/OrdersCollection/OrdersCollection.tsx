@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import OrdersCollectionList from '@/components/OrdersCollectionList';
 import withTitleHeader from '@/components/withTitleHeader';
 import Localizable from '@/i18n/Localizable';

@@ -4,7 +4,7 @@ import type { AxiosResponse } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import { anOrder } from '@/components/OrderItem/orderTestKit';
 import OrdersRating from '@/screens/OrdersRating';
 import { fromReviewType } from '@/screens/OrdersRating/RatingsStore';

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import DefaultAvatar from '@/components/Avatar';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import ApiClient from '@/services/ApiClient';
 import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { AppText, AppTextInput } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';
 import { isIos } from '@/platform/appPlatform';

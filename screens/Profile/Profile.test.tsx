@@ -4,7 +4,7 @@ import type { AxiosStatic } from 'axios';
 import { configure, runInAction } from 'mobx';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import type { ProfileStackParamList } from '@/navigation/routes';
 import ApiClient from '@/services/ApiClient';
 import type { UserProfile } from '@/services/records';

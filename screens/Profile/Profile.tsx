@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { Image, ImageBackground, ScrollView, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import ProfileEarnings from '@/components/ProfileEarnings';
 import ProfileItem from '@/components/ProfileItem';
 import SettlementView from '@/components/SettlementView';

@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import { anOffer } from '@/components/OrderItem/orderTestKit';
 import InfluencerRating from '@/screens/InfluencerRating';
 import RatingsList from '@/screens/RatingsList';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import withTitleHeader from '@/components/withTitleHeader';
 import Localizable from '@/i18n/Localizable';
 import type { ProfileStackParamList } from '@/navigation/routes';

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { View, type ScrollView, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';
 import type { AuthStackParamList } from '@/navigation/routes';

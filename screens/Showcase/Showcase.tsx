@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { withStores, useStores } from '@/app/withStores';
+import { withStores, useStores } from '@/stores/withStores';
 import { Image, ScrollView, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { LinearGradient } from 'expo-linear-gradient';

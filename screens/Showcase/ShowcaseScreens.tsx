@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import AlertModal from '@/components/AlertModal';
 import Button from '@/components/Button';
 import type { RouteParams, TrendsStackParamList } from '@/navigation/routes';

@@ -1,7 +1,7 @@
 import { Image, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import Button from '@/components/Button';
 import Localizable from '@/i18n/Localizable';
 import type { AuthStackParamList } from '@/navigation/routes';

@@ -2,7 +2,7 @@ import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import type { TrendsStackParamList } from '@/navigation/routes';
 import { Screens } from '@/navigation/Screens';
 import { storageFake } from '@/test/fakes/storage';

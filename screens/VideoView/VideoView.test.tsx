@@ -4,7 +4,7 @@ import { useVideoPlayer } from 'expo-video';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StoresProvider } from '@/app/withStores';
+import { StoresProvider } from '@/stores/withStores';
 import { anOrder, aVideo } from '@/components/OrderItem/orderTestKit';
 import type { AppStackParamList } from '@/navigation/routes';
 import VideoView from '@/screens/VideoView';

@@ -3,7 +3,7 @@ import { Image, Linking, TouchableOpacity, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import DefaultAvatar from '@/components/Avatar';
 import { PlaceholderBackgroundImage } from '@/components/Placeholder';
 import TitleHeader from '@/components/TitleHeader';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import EmptyList from '@/components/EmptyList';
 import Localizable from '@/i18n/Localizable';
 import { OffersCollectionList } from '@/screens/OffersCollection';

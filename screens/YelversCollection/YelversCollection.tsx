@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import Categories from '@/components/Categories';
 import ListError from '@/components/ListError';
 import SearchInput from '@/components/SearchInput';

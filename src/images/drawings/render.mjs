@@ -112,7 +112,7 @@ function writeFlagMap(codes) {
   );
   const source = `// Written by src/images/drawings/render.mjs from the flag-icons set; redraw rather than edit.
 /* eslint-disable @typescript-eslint/no-require-imports -- metro bundles pictures only through require */
-import type { PictureSource } from '@/theme/Images';
+import type { PictureSource } from '@/theme/pictureSource';
 
 export const flagImages: Readonly<Record<string, PictureSource>> = {
 ${lines.join('\n')}

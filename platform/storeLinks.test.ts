@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { openStorePage, storeIds, storePageUrl } from '@/app/storeLinks';
+import { openStorePage, storeIds, storePageUrl } from '@/platform/storeLinks';
 import { captureException } from '@/services/crashReporting';
 
 jest.mock('@/services/crashReporting', () => ({ captureException: jest.fn() }));

@@ -1,12 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StoresProvider } from '@/app/withStores';
-// Reached as the app reaches it: through the screen index, which the sign-in stack also uses.
-import { Screens } from '@/navigation/Screens';
+import { StoresProvider } from '@/stores/withStores';
+import AuthPopup from '@/navigation/AuthPopup';
 import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
 import { authTestStores, settleFrames } from '@/screens/Auth/authTestKit';
-
-const { AuthPopup } = Screens;
 
 let stores: Stores;
 

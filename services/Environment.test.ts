@@ -1,4 +1,4 @@
-import type { EnvironmentSettings } from '@/app/Environment';
+import type { EnvironmentSettings } from '@/services/Environment';
 
 const names = [
   'EXPO_PUBLIC_IS_PRODUCTION',
@@ -21,7 +21,9 @@ function load(settings: Record<string, string>, page?: { protocol: string; origi
   try {
     jest.isolateModules(() => {
       environment =
-        jest.requireActual<typeof import('@/app/Environment')>('@/app/Environment').default;
+        jest.requireActual<typeof import('@/services/Environment')>(
+          '@/services/Environment',
+        ).default;
     });
   } finally {
     saved.forEach(([name, value]) => {

@@ -7,10 +7,10 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useStores } from '@/app/withStores';
+import { useStores } from '@/stores/withStores';
 import { AuthNavigator } from '@/navigation/modalStacks';
 import Metrics from '@/theme/Metrics';
-import AuthPopupStyles from '@/screens/AuthPopup/AuthPopupStyles';
+import AuthPopupStyles from '@/navigation/AuthPopupStyles';
 
 /**
  * A sheet holding the sign-in stack over the app, in a navigation container of its own that the
