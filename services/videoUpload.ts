@@ -1,5 +1,6 @@
 import { files, type Base64Part, type FileInfo } from '@/platform/files';
 import ApiClient, { readReply, type VideoChunkPayload } from '@/services/ApiClient';
+import { chunkSizeFor } from '@/services/chunkSize';
 import {
   OrderReplySchema,
   UploadChunkReplySchema,
@@ -29,12 +30,7 @@ export interface UploadAttempt {
 /** How an attempt ended well: the video went out, or the server already held it. */
 export type UploadOutcome = 'sent' | 'held';
 
-/** Halved from the platform's size until it is smaller than the file; at least one byte. */
-export function chunkSizeFor(fileSize: number, start: number): number {
-  let size = start;
-  while (size >= fileSize && size > 1) size = Math.floor(size / 2);
-  return size;
-}
+export { chunkSizeFor };
 
 /** `name` up to its last "." + "_" + time + the text from that "." on. */
 function nameWithDate(name: string, time: number): string {

@@ -1,12 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import { reaction, when } from 'mobx';
 import Localizable from '@/i18n/Localizable';
-import { isIos } from '@/platform/appPlatform';
+import { appPlatform, isIos } from '@/platform/appPlatform';
 import { files } from '@/platform/files';
 import { onAppStateChange } from '@/platform/appState';
 import { openJobDatabase } from '@/platform/jobDatabase';
 import { onNetworkStateChange } from '@/platform/network';
 import ApiClient from '@/services/ApiClient';
+import { startingChunkSize } from '@/services/chunkSize';
 import { captureException } from '@/services/crashReporting';
 import { JobQueue, type JobRecord } from '@/services/jobQueue';
 import {
@@ -47,8 +48,7 @@ const JOB_DATABASE = 'yelvo-jobs.db';
 /** Where in the video the thumbnail is taken, in microseconds. */
 const THUMBNAIL_TIME = 1000000;
 const VIDEO_SENT_MS = 5000;
-/** The starting chunk size: phones on iOS send smaller requests. */
-const CHUNK_SIZE = isIos ? 512000 : 4096000;
+const CHUNK_SIZE = startingChunkSize[appPlatform];
 
 export type { Revivals, UploadFile, UploadPayload } from '@/services/records';
 
