@@ -5,9 +5,13 @@
 //     folder and the MD5) against md5sum of the same file;
 //   - the sending (first chunk out to the last reply) against curl posting the same Base64 chunks
 //     one after another to the same server, the protocol's floor here;
-//   - a raw curl upload of the file, and the page's peak JS heap.
-// A benchmark, not a test: it prints numbers and checks only that the uploads arrived whole.
-// With --json the same figures go out as one JSON object on the last line.
+//   - a raw curl upload of the file;
+//   - the memory the job takes at its peak, in the page and in its file workers (where the
+//     reading, the MD5 and the Base64 run): each one's JS heap and its buffers (ArrayBuffers, kept
+//     outside the heap), and the peak of all four together, which must not grow with the file.
+// A benchmark, not a test: it prints numbers and checks only that the uploads arrived whole and
+// that curl sent the chunks the page sent. With --json the same figures go out as one JSON object
+// on the last line. BENCH_PORT sets the development server's port (0, any free one, by default).
 //
 //   node --import tsx scripts/bench-upload.mjs [--sizes 10,100,300] [--web-root dist] [--json]
 import { spawn } from 'node:child_process';
@@ -20,6 +24,7 @@ import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness.mjs';
 import { startServer } from '../server/index.ts';
+import { chunkSizeFor, startingChunkSize } from '../services/chunkSize.ts';
 import { signIn, talentAccount } from '../test/devServer.ts';
 
 const MB = 1024 * 1024;
@@ -30,13 +35,18 @@ function option(name, fallback) {
   return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
 }
 
-const CHUNK = 4096000;
+// The web build takes Android's branches (platform/appPlatform), its chunk size among them.
+const CHUNK_START = startingChunkSize.android;
 const json = process.argv.includes('--json');
 const sizesMb = option('sizes', '10,100,300')
   .split(',')
   .map((text) => Number(text.trim()))
   .filter((value) => Number.isFinite(value) && value > 0);
 const webRoot = path.resolve(root, option('web-root', 'dist'));
+const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : 0;
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  throw new Error(`BENCH_PORT must be a port number, not "${process.env.BENCH_PORT}"`);
+}
 
 /** The bytes the hook generates (app/devHooks.ts), written to a file block by block. */
 function writeGenerated(file, size) {
@@ -115,14 +125,102 @@ async function until(condition, what, timeoutMs) {
   }
 }
 
-/** Samples the page's JS heap while `work` runs; answers the work's result and the peak. */
-async function withHeapPeak(cdp, work) {
-  let peak = 0;
+/**
+ * The memory of the page and of its dedicated workers over DevTools: each one's JS heap in use and
+ * its buffers (the backing stores of ArrayBuffers, outside the heap). The page's session attaches
+ * to each worker as it starts; a worker's commands travel inside the page's session.
+ */
+async function watchMemory(cdp) {
+  const workers = new Set();
+  const waiting = new Map();
+  let lastId = 0;
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    if (targetInfo.type === 'worker') workers.add(sessionId);
+  });
+  cdp.on('Target.detachedFromTarget', ({ sessionId }) => {
+    workers.delete(sessionId);
+    // A worker that has ended answers nothing more: what it owed counts as nothing.
+    for (const [id, entry] of waiting) {
+      if (entry.sessionId !== sessionId) continue;
+      waiting.delete(id);
+      entry.resolve(undefined);
+    }
+  });
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const reply = JSON.parse(message);
+    const entry = waiting.get(reply.id);
+    if (!entry) return;
+    waiting.delete(reply.id);
+    if (reply.error) entry.reject(new Error(`${reply.error.message} (in a worker)`));
+    else entry.resolve(reply.result);
+  });
+  const inWorker = (sessionId, method) =>
+    new Promise((resolve, reject) => {
+      lastId += 1;
+      const id = lastId;
+      waiting.set(id, { sessionId, resolve, reject });
+      const message = JSON.stringify({ id, method, params: {} });
+      cdp.send('Target.sendMessageToTarget', { sessionId, message }).catch(() => {
+        waiting.delete(id);
+        resolve(undefined);
+      });
+    });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
+  const everywhere = (method) =>
+    Promise.all([cdp.send(method), ...[...workers].map((worker) => inWorker(worker, method))]);
+  const usage = (reply) => ({
+    heap: reply?.usedSize ?? 0,
+    buffers: reply?.backingStorageSize ?? 0,
+  });
+  return {
+    /** Collects the garbage of the page and of every worker. */
+    collect: () => everywhere('HeapProfiler.collectGarbage'),
+    /** The page's usage and the workers' together, in bytes, read at (nearly) one moment. */
+    async sample() {
+      const [page, ...rest] = (await everywhere('Runtime.getHeapUsage')).map(usage);
+      const workers = { heap: 0, buffers: 0 };
+      for (const worker of rest) {
+        workers.heap += worker.heap;
+        workers.buffers += worker.buffers;
+      }
+      return { page, workers };
+    },
+  };
+}
+
+/**
+ * Samples the memory while `work` runs; answers the work's result and the peaks in bytes: of each
+ * figure by itself, of the page and of the workers (heap and buffers together), and of the sum of
+ * all four at one moment.
+ */
+async function withMemoryPeaks(memory, work) {
+  const peak = {
+    pageHeap: 0,
+    pageBuffers: 0,
+    page: 0,
+    workersHeap: 0,
+    workersBuffers: 0,
+    workers: 0,
+    sum: 0,
+  };
   let sampling = true;
   const sampler = (async () => {
     while (sampling) {
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      peak = Math.max(peak, usedSize);
+      const { page, workers } = await memory.sample();
+      const now = {
+        pageHeap: page.heap,
+        pageBuffers: page.buffers,
+        page: page.heap + page.buffers,
+        workersHeap: workers.heap,
+        workersBuffers: workers.buffers,
+        workers: workers.heap + workers.buffers,
+        sum: page.heap + page.buffers + workers.heap + workers.buffers,
+      };
+      for (const key of Object.keys(peak)) peak[key] = Math.max(peak[key], now[key]);
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   })();
@@ -135,22 +233,17 @@ async function withHeapPeak(cdp, work) {
   }
 }
 
-/** The chunk size the app picks: halved from 4096000 until it is smaller than the file. */
-function chunkSizeFor(size) {
-  let chunk = CHUNK;
-  while (chunk >= size && chunk > 1) chunk = Math.floor(chunk / 2);
-  return chunk;
-}
-
 /**
  * Writes the file's Base64 chunks to disk and answers curl's arguments that post them one after
- * another on one connection, as the app does: multipart with file, mime and name.
+ * another on one connection, as the app does: multipart with file, mime and name; and the chunks'
+ * Content-Range headers.
  */
 function curlChunkArgs(local, size, digest, url, token, dir) {
-  const chunk = chunkSizeFor(size);
+  const chunk = chunkSizeFor(size, CHUNK_START);
   const name = `bench_${Date.now()}.mp4`;
   const fd = fs.openSync(local, 'r');
   const args = ['-sS', '--fail'];
+  const ranges = [];
   try {
     for (let start = 0, index = 0; start < size; start += chunk, index += 1) {
       const end = Math.min(start + chunk, size);
@@ -159,6 +252,7 @@ function curlChunkArgs(local, size, digest, url, token, dir) {
       const part = path.join(dir, `chunk-${index}.b64`);
       fs.writeFileSync(part, bytes.toString('base64'));
       if (index > 0) args.push('--next', '-sS', '--fail');
+      ranges.push(`bytes ${start}-${end}/${size}`);
       args.push(
         '-o',
         '/dev/null',
@@ -167,7 +261,7 @@ function curlChunkArgs(local, size, digest, url, token, dir) {
         '-H',
         `Authorization: Bearer ${token}`,
         '-H',
-        `Content-Range: bytes ${start}-${end}/${size}`,
+        `Content-Range: ${ranges[index]}`,
         '-H',
         `X-Content-Signature: ${digest}`,
         '-F',
@@ -182,7 +276,7 @@ function curlChunkArgs(local, size, digest, url, token, dir) {
   } finally {
     fs.closeSync(fd);
   }
-  return args;
+  return { args, ranges };
 }
 
 /** Puts the order back to waiting for its video, so every run uploads to the same order. */
@@ -195,13 +289,14 @@ function reopen(order) {
 const seconds = (s) => `${s.toFixed(2)} s`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const round = (value, places = 3) => Number(value.toFixed(places));
+const megabytes = (value) => `${value.toFixed(1)} MB`;
 
 async function main() {
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web build in ${webRoot}: run \`npm run build:web\` first`);
   }
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'yelvo-bench-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', webRoot });
+  const server = await startServer({ port, host: '127.0.0.1', webRoot });
   const sink = await startSink();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -220,7 +315,7 @@ async function main() {
       timeout: 30000,
     });
     await page.evaluate(() => globalThis.__yelvoDev.ready());
-    const cdp = await page.context().newCDPSession(page);
+    const memory = await watchMemory(await page.context().newCDPSession(page));
 
     const offers = new Set(server.state.offers.filter((o) => o.userId === 2).map((o) => o.id));
     const order = server.state.orders.find(
@@ -237,6 +332,7 @@ async function main() {
       const chunk = chunks.find((entry) => entry.request === request);
       if (chunk) chunk.done = performance.now();
     });
+    const sentRanges = () => chunks.map((chunk) => chunk.request.headers()['content-range']);
 
     for (const sizeMb of sizesMb) {
       const size = Math.round(sizeMb * MB);
@@ -260,19 +356,17 @@ async function main() {
       ]);
       reopen(order);
       const parts = fs.mkdtempSync(path.join(scratch, 'parts-'));
-      const curlChunks = await timed(
-        'curl',
-        curlChunkArgs(local, size, digest, uploadUrl, token, parts),
-      );
+      const reference = curlChunkArgs(local, size, digest, uploadUrl, token, parts);
+      const curlChunks = await timed('curl', reference.args);
       if (order.status !== 'processing') throw new Error('curl did not deliver the chunks');
       fs.rmSync(parts, { recursive: true, force: true });
 
       reopen(order);
       const file = await page.evaluate((bytes) => globalThis.__yelvoDev.generateFile(bytes), size);
       chunks.length = 0;
-      const count = Math.ceil(size / chunkSizeFor(size));
-      await cdp.send('HeapProfiler.collectGarbage');
-      const job = await withHeapPeak(cdp, async () => {
+      const count = reference.ranges.length;
+      await memory.collect();
+      const job = await withMemoryPeaks(memory, async () => {
         const start = performance.now();
         await page.evaluate(({ id, at }) => globalThis.__yelvoDev.createJob(id, at), {
           id: order.id,
@@ -291,6 +385,9 @@ async function main() {
         order.video.source.slice('/media/uploads/'.length),
       );
       if (md5File(stored) !== digest) throw new Error('the server holds a different file');
+      if (sentRanges().join() !== reference.ranges.join()) {
+        throw new Error(`the page sent other chunks than curl: ${sentRanges().join(', ')}`);
+      }
       fs.rmSync(local, { force: true });
 
       rows.push({
@@ -300,7 +397,9 @@ async function main() {
         sendS: (job.result.last - job.result.first) / 1000,
         curlChunksS: curlChunks.ms / 1000,
         curlRawS: curlRaw.ms / 1000,
-        peakHeapMB: job.peak / MB,
+        ...Object.fromEntries(
+          Object.entries(job.peak).map(([key, bytes]) => [`${key}MB`, bytes / MB]),
+        ),
       });
     }
   } finally {
@@ -319,7 +418,11 @@ async function main() {
     'curl chunks',
     'send/curl chunks',
     'curl raw',
-    'peak JS heap',
+    'page heap',
+    'page buffers',
+    'workers heap',
+    'workers buffers',
+    'sum',
   ];
   const table = rows.map((row) => [
     `${row.sizeMb} MB`,
@@ -330,7 +433,11 @@ async function main() {
     seconds(row.curlChunksS),
     ratio(row.sendS, row.curlChunksS),
     seconds(row.curlRawS),
-    `${row.peakHeapMB.toFixed(1)} MB`,
+    megabytes(row.pageHeapMB),
+    megabytes(row.pageBuffersMB),
+    megabytes(row.workersHeapMB),
+    megabytes(row.workersBuffersMB),
+    megabytes(row.sumMB),
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...table.map((cells) => cells[column].length)),
@@ -339,16 +446,18 @@ async function main() {
   console.log('\nThe upload queue (web build, Chromium) against md5sum and curl, all on loopback.');
   console.log('prepare: createJob until the first chunk goes out (the move and the MD5);');
   console.log('send: the first chunk out until the last reply; curl chunks: the same Base64');
-  console.log('chunks posted by curl one after another to the same server.\n');
+  console.log('chunks posted by curl one after another to the same server.');
+  console.log('Memory, each at its peak: the JS heap in use and the buffers (ArrayBuffers) of the');
+  console.log('page and of its file workers together; sum: the peak of all four at one moment.\n');
   console.log(line(header));
   console.log(line(widths.map((width) => '-'.repeat(width))));
   for (const cells of table) console.log(line(cells));
   const smallest = rows[0];
   const largest = rows[rows.length - 1];
+  const growth = largest.sumMB - smallest.sumMB;
   if (rows.length > 1) {
-    const growth = largest.peakHeapMB - smallest.peakHeapMB;
     console.log(
-      `\npeak heap at ${largest.sizeMb} MB − peak at ${smallest.sizeMb} MB: ${growth.toFixed(1)} MB`,
+      `\npeak sum at ${largest.sizeMb} MB − peak at ${smallest.sizeMb} MB: ${megabytes(growth)}`,
     );
   }
   if (json) {
@@ -356,12 +465,10 @@ async function main() {
     for (const row of rows) {
       const { sizeMb, ...rest } = row;
       figures[sizeMb] = Object.fromEntries(
-        Object.entries(rest).map(([key, value]) => [
-          key,
-          round(value, key === 'peakHeapMB' ? 1 : 3),
-        ]),
+        Object.entries(rest).map(([key, value]) => [key, round(value, key.endsWith('MB') ? 1 : 3)]),
       );
     }
+    if (rows.length > 1) figures.sumGrowthMB = round(growth, 1);
     console.log(JSON.stringify(figures));
   }
 }
