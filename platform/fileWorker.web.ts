@@ -55,9 +55,45 @@ const stops = new Map<number, () => void>();
 /** Stopped before it began: a request still waiting for its handle. */
 const cancelled = new Set<number>();
 let ascii: Uint8Array<ArrayBuffer> | undefined;
+/** The bytes of the chunk before, free for the next: a part read into it allocates nothing. */
+let spareBytes: ArrayBuffer | undefined;
 
 // The digest's WebAssembly is compiled as the worker starts, before the first file comes.
 createMD5().catch(() => undefined);
+
+/**
+ * Reads `blob` into `buffer` (large enough) and answers the buffer, which the read moves into a
+ * new ArrayBuffer object, and how many bytes it holds. A buffer the worker allocates is freed
+ * only at its next collection, so each chunk's bytes in a new one would pile up to a hundred MB
+ * between collections; reading into the one before keeps a worker at one chunk's worth.
+ */
+async function readInto(
+  blob: Blob,
+  buffer: ArrayBuffer,
+): Promise<{ buffer: ArrayBuffer; length: number }> {
+  let reader: ReadableStreamBYOBReader;
+  try {
+    reader = blob.stream().getReader({ mode: 'byob' });
+  } catch {
+    // A browser whose Blob streams are not byte streams: a new buffer each time after all.
+    const bytes = await blob.arrayBuffer();
+    return { buffer: bytes, length: bytes.byteLength };
+  }
+  let length = 0;
+  try {
+    while (length < buffer.byteLength) {
+      const { value, done } = await reader.read(new Uint8Array(buffer, length));
+      if (!value) throw new Error('The file could not be read');
+      buffer = value.buffer;
+      length += value.byteLength;
+      if (done) break;
+    }
+  } finally {
+    // Whatever is left of the stream (its end, or the rest after a failure) is let go.
+    await reader.cancel().catch(() => undefined);
+  }
+  return { buffer, length };
+}
 
 /** A source of the file's bytes: straight from the disk where the browser lets a worker. */
 interface Source {
@@ -81,9 +117,12 @@ async function openSource(handle: WithSyncAccess): Promise<Source> {
   const file = await handle.getFile();
   return {
     size: file.size,
-    read: async (at) => {
-      const piece = await file.slice(at, at + PIECE).arrayBuffer();
-      return { piece, length: piece.byteLength };
+    read: async (at, reuse) => {
+      const { buffer, length } = await readInto(
+        file.slice(at, at + PIECE),
+        reuse ?? new ArrayBuffer(PIECE),
+      );
+      return { piece: buffer, length };
     },
     close: () => undefined,
   };
@@ -173,11 +212,17 @@ async function base64Part(
   start: number,
   end: number,
 ): Promise<WorkerReply> {
-  const bytes = new Uint8Array(await file.slice(start, end).arrayBuffer());
+  // Taken while in use: a second part asked for meanwhile reads into a buffer of its own.
+  const spare = spareBytes && spareBytes.byteLength >= end - start ? spareBytes : undefined;
+  spareBytes = undefined;
+  const read = await readInto(file.slice(start, end), spare ?? new ArrayBuffer(end - start));
+  if (read.length !== end - start) throw new Error('The file ended before its size');
+  const bytes = new Uint8Array(read.buffer, 0, read.length);
   const length = base64Length(bytes.length);
   // One buffer serves every chunk: the Blob copies the bytes when it is made.
   if (!ascii || ascii.length < length) ascii = new Uint8Array(length);
   encodeBase64Into(bytes, ascii);
+  spareBytes = read.buffer;
   const items: Uint8Array<ArrayBuffer>[] = [];
   for (let at = 0; at < length; at += BLOB_ITEM)
     items.push(ascii.subarray(at, Math.min(at + BLOB_ITEM, length)));
