@@ -6,6 +6,7 @@
 // of the start; the size of the bundles the page loads before it starts; and, at 4x, the long
 // tasks of each of 20 page turns of the feed.
 // A benchmark, not a test: it prints numbers and checks nothing beyond that the app got there.
+// BENCH_PORT sets the development server's port (0, any free one, by default).
 //
 //   node --import tsx scripts/bench-start.mjs [--runs 7] [--turns 20] [--speeds 1,4] [--json]
 //     [--web-root DIR]
@@ -31,10 +32,17 @@ function option(name, fallback) {
 const runs = Number(option('runs', '7'));
 const turns = Number(option('turns', '20'));
 const speeds = option('speeds', '1,4').split(',').map(Number);
+const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : 0;
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  throw new Error(`BENCH_PORT must be a port number, not "${process.env.BENCH_PORT}"`);
+}
 const viewport = { width: 390, height: 844 };
 // The region the start finds, so the country picker stays closed.
 const WARSAW = { latitude: 52.2297, longitude: 21.0122 };
-/** How long after the splash has gone the start's long tasks still count. */
+/**
+ * How long the start is watched after the splash has gone, at full speed (times the slowdown);
+ * its long tasks count up to the end of that wait.
+ */
 const SETTLE_MS = 1000;
 const TIMEOUT_MS = 60000;
 
@@ -161,9 +169,9 @@ async function coldStart(browser, baseUrl, rate) {
         globalThis.__bench.marks.splashGone !== undefined,
       'the first still and the end of the splash',
     );
-    const { splashGone } = await marks(page);
     await page.waitForTimeout(SETTLE_MS * rate);
-    const start = (await longTasks(page)).filter((task) => task.start < splashGone + SETTLE_MS);
+    const watchedUntil = await page.evaluate(() => performance.now());
+    const start = (await longTasks(page)).filter((task) => task.start < watchedUntil);
     await page.getByTestId('tab-Yelvers').click();
     await until(page, () => globalThis.__bench.marks.catalogue !== undefined, 'the catalogue');
     const seen = await marks(page);
@@ -238,7 +246,7 @@ const scripts = startScripts(webRoot);
 const bundleBytes = scripts.reduce((sum, script) => sum + script.raw, 0);
 const bundleGzipBytes = scripts.reduce((sum, script) => sum + script.gzip, 0);
 
-const server = await startServer({ port: 0, webRoot });
+const server = await startServer({ port, webRoot });
 addFeedVideos(server, 45);
 const baseUrl = server.url.endsWith('/') ? server.url : `${server.url}/`;
 const browser = await chromium.launch({
