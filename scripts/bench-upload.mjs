@@ -172,10 +172,13 @@ async function watchMemory(cdp) {
   });
   const everywhere = (method) =>
     Promise.all([cdp.send(method), ...[...workers].map((worker) => inWorker(worker, method))]);
-  const usage = (reply) => ({
-    heap: reply?.usedSize ?? 0,
-    buffers: reply?.backingStorageSize ?? 0,
-  });
+  const usage = (reply) => {
+    if (reply === undefined) return { heap: 0, buffers: 0 };
+    if (reply.backingStorageSize === undefined) {
+      throw new Error('this Chromium does not report the memory of buffers');
+    }
+    return { heap: reply.usedSize, buffers: reply.backingStorageSize };
+  };
   return {
     /** Collects the garbage of the page and of every worker. */
     collect: () => everywhere('HeapProfiler.collectGarbage'),
@@ -187,7 +190,7 @@ async function watchMemory(cdp) {
         workers.heap += worker.heap;
         workers.buffers += worker.buffers;
       }
-      return { page, workers };
+      return { page, workers, workerCount: rest.length };
     },
   };
 }
@@ -207,10 +210,12 @@ async function withMemoryPeaks(memory, work) {
     workers: 0,
     sum: 0,
   };
+  let workersSeen = 0;
   let sampling = true;
   const sampler = (async () => {
     while (sampling) {
-      const { page, workers } = await memory.sample();
+      const { page, workers, workerCount } = await memory.sample();
+      workersSeen = Math.max(workersSeen, workerCount);
       const now = {
         pageHeap: page.heap,
         pageBuffers: page.buffers,
@@ -226,7 +231,7 @@ async function withMemoryPeaks(memory, work) {
   })();
   try {
     const result = await work();
-    return { result, peak };
+    return { result, peak, workersSeen };
   } finally {
     sampling = false;
     await sampler;
@@ -385,6 +390,7 @@ async function main() {
         order.video.source.slice('/media/uploads/'.length),
       );
       if (md5File(stored) !== digest) throw new Error('the server holds a different file');
+      if (job.workersSeen === 0) throw new Error('no file worker was there to measure');
       if (sentRanges().join() !== reference.ranges.join()) {
         throw new Error(`the page sent other chunks than curl: ${sentRanges().join(', ')}`);
       }
