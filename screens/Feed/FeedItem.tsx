@@ -233,6 +233,7 @@ export default memo(function FeedItem({
                 style={s.button}
                 onPress={toggleLike}
                 accessibilityRole="button"
+                accessibilityLabel={Localizable.t('profile.likes')}
                 accessibilityState={{ selected: liked }}
                 testID={`feed-item-${item.owner}-like`}
               >
@@ -242,6 +243,7 @@ export default memo(function FeedItem({
                 style={s.button}
                 onPress={() => onSharePress(item)}
                 accessibilityRole="button"
+                accessibilityLabel={Localizable.t('influencer.order.doneActionSheet.2')}
                 testID={`feed-item-${item.owner}-share`}
               >
                 <Arrow />
