@@ -46,6 +46,15 @@ const UNNAMEABLE = [
 const unnameable = (testId) =>
   UNNAMEABLE.find((entry) => testId !== null && entry.testId.test(testId));
 
+/** The icon buttons named from the tables, by their data-testid, with the text they read. */
+const namedFromTable = (table) => [
+  [/^feed-item-\d+-like$/, table.profile.likes],
+  [/^feed-item-\d+-share$/, table.influencer.order.doneActionSheet['2']],
+  [/^offer-back$/, table.navigation.back],
+  [/^offer-avatar$/, table.influencer.order.doneActionSheet['1']],
+  [/^previous-video-\d+$/, table.influencer.order.doneActionSheet['1']],
+];
+
 /** Runs in the page on one element: where it is drawn and its nearest test id. */
 function describeElement() {
   const box = this.getBoundingClientRect();
@@ -216,6 +225,18 @@ async function walk(page, table) {
     tabsShown,
     tabsExpected,
     'the tabs on the feed, catalogue, bookings and profile',
+  );
+  // Every kind of icon button is met, each time with its text.
+  const expected = namedFromTable(table);
+  const met = Object.fromEntries(expected.map(([testId]) => [testId.source, new Set()]));
+  for (const { testId, name } of Object.values(screens).flatMap(({ all }) => all)) {
+    const entry = expected.find(([pattern]) => pattern.test(testId ?? ''));
+    if (entry) met[entry[0].source].add(name);
+  }
+  assert.deepEqual(
+    Object.fromEntries(Object.entries(met).map(([testId, names]) => [testId, [...names]])),
+    Object.fromEntries(expected.map(([testId, text]) => [testId.source, [text]])),
+    'the names of the icon buttons',
   );
   return screens;
 }
