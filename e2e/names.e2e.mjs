@@ -34,10 +34,6 @@ const CONTROL_ROLES = new Set([
  */
 const UNNAMEABLE = [
   {
-    testId: /^feed-item-\d+-touch$/,
-    why: 'the video itself: it answers only gestures (a double tap likes, which the like button also does; a long press reports), and no text names the video',
-  },
-  {
     testId: /^offer-share$/,
     why: "shares the talent's page, and the only sharing text says 'Share video'",
   },
@@ -49,6 +45,8 @@ const unnameable = (testId) =>
 /** The icon buttons named from the tables, by their data-testid, with the text they read. */
 const namedFromTable = (table) => [
   [/^feed-item-\d+-like$/, table.profile.likes],
+  // The video itself, which reports on a long press.
+  [/^feed-item-\d+-touch$/, table.influencer.camera.reportVideo],
   [/^feed-item-\d+-share$/, table.influencer.order.doneActionSheet['2']],
   [/^offer-back$/, table.navigation.back],
   [/^offer-avatar$/, table.influencer.order.doneActionSheet['1']],

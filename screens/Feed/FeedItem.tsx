@@ -207,6 +207,8 @@ export default memo(function FeedItem({
         onPressOut={onRelease}
         onLongPress={confirmReport}
         delayLongPress={LONG_PRESS_MS}
+        // A long press is the only way to report; a screen reader says so.
+        accessibilityLabel={reportVideo && Localizable.t('influencer.camera.reportVideo')}
         testID={`feed-item-${item.owner}-touch`}
       />
       {overlayDrawn ? (
