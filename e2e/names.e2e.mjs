@@ -4,7 +4,7 @@
 // what counts is the name Chromium computes, not the attributes the app sets.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { shown, startSignedIn, until } from './kit.mjs';
+import { shown, startSignedIn, startTalent, until } from './kit.mjs';
 import { fanAccount } from '../test/devServer.ts';
 import { en } from '../i18n/en.ts';
 import { pl } from '../i18n/pl.ts';
@@ -244,6 +244,34 @@ test('every control on the fan’s screens has a name and the tabs say which is 
   try {
     await app.page.goto(app.baseUrl);
     await walk(app.page, en);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the talent’s requests name their tabs and each row’s actions button', async () => {
+  const { app } = await startTalent();
+  try {
+    const { page } = app;
+    await page.goto(app.baseUrl);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+    await shown(page, 'browse-requests-screen');
+    await page.locator('[data-testid$="-dots"][data-testid^="request-item-"]').first().waitFor();
+    const { all, nameless } = await survey(page, 'requests');
+    assert.deepEqual(unexplained(nameless), []);
+    assert.deepEqual(
+      all
+        .filter((c) => c.role === 'tab' && c.testId.startsWith('tab-'))
+        .map((c) => [c.name, c.selected === true]),
+      [
+        [en.tabbar.browserequests, true],
+        [en.tabbar.profile, false],
+      ],
+    );
+    const dots = all.filter((c) => /^request-item-\d+-dots$/.test(c.testId ?? ''));
+    assert.ok(dots.length > 0);
+    assert.deepEqual(new Set(dots.map((c) => c.name)), new Set([en.common.readMore]));
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
