@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet } from 'react-native';
+import Localizable from '@/i18n/Localizable';
 import { isIos, isWeb } from '@/platform/appPlatform';
 import { onBackPress } from '@/platform/appState';
 
@@ -63,6 +64,7 @@ export default function BottomModal({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => close.current()}
+          accessibilityLabel={Localizable.t('navigation.back')}
           testID={testID && `${testID}-backdrop`}
         />
       </Animated.View>

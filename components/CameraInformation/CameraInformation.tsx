@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AppText } from '@/components/AppText';
 import RecordingRingAnimation from '@/components/CameraInformation/RecordingRingAnimation';
+import Localizable from '@/i18n/Localizable';
 import styles, {
   IDLE_SIZE,
   RECORDING_SIZE,
@@ -86,12 +87,20 @@ export default function CameraInformation({
         <TouchableOpacity
           style={styles.rollButton}
           onPress={onCameraRollPress}
+          accessibilityRole="button"
+          accessibilityLabel={Localizable.t('profile.chooseFromLibraryButtonTitle')}
           testID="camera-roll-button"
         >
           {rollPreviewImage ? <Image source={rollPreviewImage} style={styles.rollImage} /> : null}
         </TouchableOpacity>
       )}
-      <Pressable onPressIn={onPressIn} onPressOut={onPressOut} testID="camera-shutter">
+      <Pressable
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        accessibilityRole="button"
+        accessibilityLabel={Localizable.t('influencer.order.record')}
+        testID="camera-shutter"
+      >
         <View style={styles.shutterArea}>
           {isRecording ? (
             <Animated.View style={[styles.ringLayer, { transform: [{ scale: ringScale }] }]}>

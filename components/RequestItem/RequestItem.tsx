@@ -3,6 +3,7 @@ import { AppText } from '@/components/AppText';
 import { requestRow } from '@/components/RequestItem/requestRow';
 import RequestItemStyles from '@/components/RequestItem/RequestItemStyles';
 import RequestThumbnail from '@/components/RequestThumbnail';
+import Localizable from '@/i18n/Localizable';
 import type { Order } from '@/services/records';
 import type { UploadPayload } from '@/stores/FileQueueStore';
 import Images from '@/theme/Images';
@@ -65,6 +66,7 @@ export default function RequestItem({
           style={s.dots}
           onPress={handleActionSheet}
           accessibilityRole="button"
+          accessibilityLabel={Localizable.t('common.readMore')}
           testID={`request-item-${item.id}-dots`}
         >
           <Image source={Images.icons.dots} style={s.dotsIcon} />

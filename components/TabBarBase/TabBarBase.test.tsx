@@ -7,6 +7,7 @@ import TabBarBase from '@/components/TabBarBase';
 import { customerIcons as fanIcons } from '@/components/TabBar/TabBar';
 import { customerIcons as talentIcons } from '@/components/InfluencerTabBar/InfluencerTabBar';
 import type { IconPair } from '@/components/TabBarItem';
+import Localizable, { type TranslationKey } from '@/i18n/Localizable';
 import { InitStore } from '@/stores/InitStore';
 import { whenPersisted } from '@/stores/persist';
 import { RootStore, type Stores } from '@/stores/RootStore';
@@ -81,6 +82,37 @@ describe('TabBarBase', () => {
       fireEvent.press(screen.getByTestId(`tab-${name}`));
     expect(navigate.mock.calls).toEqual([['Bookings'], ['Home'], ['Profile']]);
   });
+
+  it.each<[string, string[], readonly IconPair[], number, TranslationKey[]]>([
+    [
+      "fan's",
+      FAN_TABS,
+      fanIcons,
+      2,
+      ['tabbar.news', 'tabbar.yelvers', 'tabbar.bookings', 'tabbar.profile'],
+    ],
+    [
+      "talent's",
+      ['BrowseRequests', 'Profile'],
+      talentIcons,
+      0,
+      ['tabbar.browserequests', 'tabbar.profile'],
+    ],
+  ])(
+    "names the %s tabs from the device language's table and says which one is selected",
+    (_bar, names, icons, index, keys) => {
+      // Each text marked with its key: the names are looked up, in whatever language the device has.
+      jest.spyOn(Localizable, 't').mockImplementation((key) => `<${key}>`);
+      renderBar(names, index, icons);
+      expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(
+        keys.map((key) => `<${key}>`),
+      );
+      expect(
+        screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel),
+      ).toEqual([`<${keys[index]}>`]);
+      expect(screen.getByRole('tab', { name: `<${keys[index]}>`, selected: true })).toBeTruthy();
+    },
+  );
 
   it("gives the talent's bar two items", () => {
     const navigate = renderBar(['BrowseRequests', 'Profile'], 0, talentIcons);

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import PlaceholderBackgroundImage from '@/components/Placeholder/PlaceholderBackgroundImage';
+import Localizable from '@/i18n/Localizable';
 import type { FeedVideo } from '@/services/records';
 import { Images, Metrics } from '@/theme';
 import Utils, { PictureSize } from '@/utils/Utils';
@@ -27,6 +28,7 @@ export default function VideosCollectionItem({
       style={[styles.tile, !lastInRow && styles.gapRight]}
       onPress={() => onPress(item)}
       accessibilityRole="button"
+      accessibilityLabel={Localizable.t('influencer.order.doneActionSheet.1')}
       testID={`video-tile-${item.id}`}
     >
       <PlaceholderBackgroundImage

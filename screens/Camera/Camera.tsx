@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/stores/withStores';
 import CameraInformation from '@/components/CameraInformation';
+import Localizable from '@/i18n/Localizable';
 import type { CameraStackParamList } from '@/navigation/routes';
 import { isIos } from '@/platform/appPlatform';
 import { onAppStateChange } from '@/platform/appState';
@@ -96,6 +97,8 @@ function Camera({ navigation, route }: CameraProps) {
         <TouchableOpacity
           style={styles.close}
           onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={Localizable.t('common.close')}
           testID="camera-close"
         >
           <Close />

@@ -90,7 +90,13 @@ export default function CameraPreview({ navigation, route }: CameraPreviewProps)
           testID="camera-preview-player"
         />
       ) : null}
-      <TouchableOpacity style={styles.close} onPress={onClose} testID="camera-preview-close">
+      <TouchableOpacity
+        style={styles.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={Localizable.t('common.close')}
+        testID="camera-preview-close"
+      >
         <Close />
       </TouchableOpacity>
       <View style={styles.accept}>

@@ -153,6 +153,8 @@ function EditProfile(_props: EditProfileProps) {
                 <TouchableOpacity
                   style={styles.addPhotoBox}
                   onPress={() => void changeAvatar(store)}
+                  accessibilityRole="button"
+                  accessibilityLabel={Localizable.t('profile.avatarTitle')}
                   testID="edit-avatar"
                 >
                   <Image

@@ -207,6 +207,8 @@ export default memo(function FeedItem({
         onPressOut={onRelease}
         onLongPress={confirmReport}
         delayLongPress={LONG_PRESS_MS}
+        // A long press is the only way to report; a screen reader says so.
+        accessibilityLabel={reportVideo && Localizable.t('influencer.camera.reportVideo')}
         testID={`feed-item-${item.owner}-touch`}
       />
       {overlayDrawn ? (
@@ -233,6 +235,7 @@ export default memo(function FeedItem({
                 style={s.button}
                 onPress={toggleLike}
                 accessibilityRole="button"
+                accessibilityLabel={Localizable.t('profile.likes')}
                 accessibilityState={{ selected: liked }}
                 testID={`feed-item-${item.owner}-like`}
               >
@@ -242,6 +245,7 @@ export default memo(function FeedItem({
                 style={s.button}
                 onPress={() => onSharePress(item)}
                 accessibilityRole="button"
+                accessibilityLabel={Localizable.t('influencer.order.doneActionSheet.2')}
                 testID={`feed-item-${item.owner}-share`}
               >
                 <Arrow />

@@ -53,6 +53,7 @@ export default function OfferFullHeader({
             style={s.avatarArea}
             onPress={onAvatar}
             accessibilityRole="button"
+            accessibilityLabel={Localizable.t('influencer.order.doneActionSheet.1')}
             testID="offer-avatar"
           >
             <View style={s.ring}>

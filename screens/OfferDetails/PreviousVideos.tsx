@@ -1,5 +1,6 @@
 import { TouchableOpacity, View } from 'react-native';
 import { Image } from 'expo-image';
+import Localizable from '@/i18n/Localizable';
 import OfferDetailsStyles from '@/screens/OfferDetails/OfferDetailsStyles';
 import type { FeedVideo } from '@/services/records';
 
@@ -22,6 +23,7 @@ export default function PreviousVideos({ videos, onPress }: PreviousVideosProps)
             style={s.cell}
             onPress={() => onPress(index)}
             accessibilityRole="button"
+            accessibilityLabel={Localizable.t('influencer.order.doneActionSheet.1')}
             testID={`previous-video-${index}`}
           >
             {still ? (

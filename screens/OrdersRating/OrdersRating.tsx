@@ -35,6 +35,8 @@ function OrdersRating() {
       <Pressable
         style={styles.titleRow}
         onPress={() => navigationStore.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel={Localizable.t('common.close')}
         testID="rating-close"
       >
         <Image

@@ -109,6 +109,7 @@ function VideoView({ navigation, route }: VideoViewProps) {
             disabled={!variant}
             onPress={() => void play()}
             accessibilityRole="button"
+            accessibilityLabel={Localizable.t('influencer.order.doneActionSheet.1')}
             testID="video-play"
           >
             <PlaceholderBackgroundImage
