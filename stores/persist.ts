@@ -22,6 +22,9 @@ import { secureStorage } from '@/platform/secureStorage';
  * Clearing an entry is clearing its fields: setting a field absent removes its member at the
  * next write (sign-out sets the token and profile absent and the entries follow).
  * `whenPersisted()` waits until every write asked for so far has reached the storage.
+ * `stored(key)` waits until the storage holds the entry as the store holds it now, writing it
+ * again when the last write failed, and rejects when it cannot: for state whose loss costs more
+ * than a retry at the next change.
  *
  * The "token" entry is a secret: it lives in the secure storage, never in the key-value storage.
  */
@@ -87,6 +90,10 @@ export type StoreOf<F> = { [K in keyof F]: ValueOf<F[K]> };
 interface Binding {
   /** True until the entry has been read and set; writes wait for it. */
   loading: boolean;
+  /** Settles once the entry has been read and set. */
+  loaded: Promise<unknown>;
+  /** The entry as the store holds it now; null when it cannot be written. */
+  current(): string | null;
   /** A field changed while loading: write once the load is done. */
   dirty: boolean;
   dispose(): void;
@@ -99,6 +106,8 @@ const bindings = new Map<PersistKey, Binding>();
 const queues = new Map<PersistKey, Promise<void>>();
 /** Secret keys of which a copy may still sit in the key-value storage. */
 const secretsLeftInClear = new Set<PersistKey>();
+/** The text each key's storage holds, as far as the last read or write of it tells. */
+const held = new Map<PersistKey, string>();
 
 function enqueue<R>(key: PersistKey, operation: () => Promise<R>): Promise<R> {
   const run = (queues.get(key) ?? Promise.resolve()).then(operation);
@@ -221,19 +230,33 @@ async function readSecret(key: PersistKey): Promise<string | null> {
 }
 
 function read(key: PersistKey): Promise<string | null> {
-  return enqueue(key, () => (SECRET_KEYS.has(key) ? readSecret(key) : storage.getItem(key)));
+  return enqueue(key, async () => {
+    if (SECRET_KEYS.has(key)) {
+      // The text read may be the old copy in the clear rather than the secure storage's.
+      held.delete(key);
+      return readSecret(key);
+    }
+    const text = await storage.getItem(key);
+    if (text === null) held.delete(key);
+    else held.set(key, text);
+    return text;
+  });
+}
+
+/** Rejects when the storage refuses the text. */
+function writeNow(key: PersistKey, text: string): Promise<void> {
+  return enqueue(key, async () => {
+    held.delete(key);
+    await storageOf(key).setItem(key, text);
+    held.set(key, text);
+    if (secretsLeftInClear.has(key)) await removeClearCopy(key);
+  });
 }
 
 function write(key: PersistKey, text: string): void {
-  void enqueue(key, async () => {
-    try {
-      await storageOf(key).setItem(key, text);
-    } catch (e) {
-      // Not reported: the next change writes the whole entry again.
-      console.warn(`[persist] write of "${key}" failed`, e);
-      return;
-    }
-    if (secretsLeftInClear.has(key)) await removeClearCopy(key);
+  writeNow(key, text).catch((e: unknown) => {
+    // Not reported: the next change writes the whole entry again.
+    console.warn(`[persist] write of "${key}" failed`, e);
   });
 }
 
@@ -298,7 +321,13 @@ export function hydrate(key: PersistKey, store: object, marked: object): Promise
     }
   }
   bindings.get(key)?.dispose();
-  const binding: Binding = { loading: true, dirty: false, dispose: () => undefined };
+  const binding: Binding = {
+    loading: true,
+    loaded: Promise.resolve(),
+    current: () => serialize(store, names),
+    dirty: false,
+    dispose: () => undefined,
+  };
   binding.dispose = reaction(
     () => serialize(store, names),
     (text) => {
@@ -308,7 +337,24 @@ export function hydrate(key: PersistKey, store: object, marked: object): Promise
     },
   );
   bindings.set(key, binding);
-  return load(key, store, fields, binding);
+  const loading = load(key, store, fields, binding);
+  binding.loaded = loading;
+  return loading;
+}
+
+/**
+ * Resolves once the storage holds the entry under `key` as its store holds it now; when the
+ * last write of it failed, it is written once more. Rejects when that write fails too, or when
+ * no store is bound to the key.
+ */
+export async function stored(key: PersistKey): Promise<void> {
+  const binding = bindings.get(key);
+  if (!binding) throw new Error(`stored("${key}"): no store is bound to the key`);
+  await binding.loaded;
+  await queues.get(key);
+  const text = binding.current();
+  if (text === null) throw new Error(`stored("${key}"): the entry cannot be written`);
+  if (held.get(key) !== text) await writeNow(key, text);
 }
 
 /** Resolves when every read and write asked for so far has finished. */

@@ -178,6 +178,31 @@ describe('paying again an order whose transaction may still settle', () => {
   });
 });
 
+describe('a purchase whose record the device cannot store', () => {
+  it('stays unfinished, and the next payment after a restart registers it instead of buying', async () => {
+    server.state.pendingPolls = Number.MAX_SAFE_INTEGER;
+    storageFake.failWhen = (op, key) => op === 'setItem' && key === 'purchases';
+    const order = await unpaidOrder();
+
+    expect(await pay(order)).toBe(PAYMENT_ERROR);
+    expect(billingFake.consumed).toEqual([]);
+    expect(remembered()).toEqual([]);
+
+    // The app is killed; the storage works again at the next start.
+    storageFake.failWhen = null;
+    await asTheApp(await kit.buildReady());
+    expect(await pay(order)).toBe(PAYMENT_PROCESSING);
+
+    expect(billingFake.callsOf('requestPurchase')).toHaveLength(1);
+    expect(transactionsOf(order)).toHaveLength(1);
+    expect(billingFake.consumed).toHaveLength(1);
+    await whenPersisted();
+    expect(storageFake.json('purchases')).toMatchObject({
+      registeredPurchases: { [FAN]: [{ transactionId: transactionsOf(order)[0].id }] },
+    });
+  });
+});
+
 describe('status answers', () => {
   const answerWith = (rule: Omit<FaultRule, 'path'>) => () =>
     server.faults.set({ path: STATUS_PATH, ...rule });

@@ -61,8 +61,9 @@ export function transactionOf(purchase: StorePurchase): AppleTransaction | Googl
 
 /**
  * Registers the purchase for the order, remembers the new transaction for the account and only
- * then finishes the purchase: when the registration fails the purchase stays in the store, and
- * a later payment of the order finds it and registers it.
+ * once the device has stored it finishes the purchase: when the registration or the storage
+ * fails, the purchase stays in the store, and a later payment of the order finds it and
+ * registers it again (the server answers with the same transaction) instead of buying again.
  */
 export async function registerPurchase(
   account: number,
@@ -81,6 +82,13 @@ export async function registerPurchase(
     productId: purchase.productId,
     registeredAt: Date.now(),
   });
+  try {
+    await inAppStore.booksStored();
+  } catch (error) {
+    // Not on the device, not in memory either: what a restart would find.
+    inAppStore.forget(account, registered.transactionId);
+    throw error;
+  }
   if (purchase.transactionId) inAppStore.finishTransaction(purchase);
   return registered;
 }
