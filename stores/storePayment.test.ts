@@ -2,11 +2,13 @@ import { configure, runInAction } from 'mobx';
 import Localizable from '@/i18n/Localizable';
 import type { FaultRule } from '@/server';
 import { fanId } from '@/server/fixtures/accounts';
+import type { AxiosResponse } from 'axios';
 import ApiClient, { ApiError } from '@/services/ApiClient';
+import Environment from '@/services/Environment';
 import type { Order } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 import { BACKGROUND_CHECKS_FOR_MS } from '@/stores/backgroundChecks';
-import { checkStatus } from '@/stores/storePayment';
+import { checkStatus, PENDING_CHECKS_LIMIT_MS } from '@/stores/storePayment';
 import { whenPersisted } from '@/stores/persist';
 import { fanAccount, talentAccount } from '@/test/devServer';
 import { analyticsFake } from '@/test/fakes/analytics';
@@ -251,6 +253,56 @@ async function registeredTransaction(): Promise<number> {
   const reply = await ApiClient.createTransaction(order.id, 'google', { token: 'tok-1', product });
   return reply.data.data.id;
 }
+
+describe('the wait under the payment card', () => {
+  const { TIMEOUT } = Environment.API;
+  const path = '/transactions/1/status';
+  const after = <T>(
+    ms: number,
+    settle: (done: (value: T) => void, fail: (e: unknown) => void) => void,
+  ) => new Promise<T>((resolve, reject) => setTimeout(() => settle(resolve, reject), ms));
+  const timedOut = () =>
+    after<AxiosResponse>(TIMEOUT, (_, fail) => fail(new ApiError('GET', path, undefined)));
+  const serverFault = async (): Promise<AxiosResponse> => {
+    throw new ApiError('GET', path, 500);
+  };
+  const lateNotYet = () =>
+    after<AxiosResponse>(TIMEOUT - 1, (done) => done({ status: 204, data: '' } as AxiosResponse));
+
+  it.each([
+    ['every check waits for its time-out', () => timedOut],
+    [
+      'the server fails at once five times, then stops answering',
+      () => {
+        let calls = 0;
+        return () => (++calls <= 5 ? serverFault() : timedOut());
+      },
+    ],
+    ['"not settled yet" comes just before each time-out', () => lateNotYet],
+  ])(
+    'ends within 60 s and one time-out when %s; the background checks go on',
+    async (_, answers) => {
+      server.state.pendingPolls = 0;
+      const order = await unpaidOrder();
+      const answer = answers();
+      jest.spyOn(ApiClient, 'getTransactionStatus').mockImplementation(() => {
+        checks.push(Date.now());
+        return answer();
+      });
+
+      expect(await pay(order)).toBe(PAYMENT_PROCESSING);
+      const closedAt = Date.now();
+      expect(closedAt - checks[0]).toBeLessThanOrEqual(PENDING_CHECKS_LIMIT_MS + TIMEOUT);
+      expect(overlay).toEqual([true, false]);
+      expect(remembered()).toEqual([expect.objectContaining({ orderId: order.id })]);
+      expect(billingFake.consumed).toHaveLength(1);
+
+      const underCard = checks.length;
+      await clock.runUntil(() => checks.length > underCard);
+      expect(billingFake.callsOf('requestPurchase')).toHaveLength(1);
+    },
+  );
+});
 
 describe('background checks', () => {
   it('resume at start-up with a growing pause, and tell the fan once', async () => {

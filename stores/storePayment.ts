@@ -30,7 +30,10 @@ import * as v from 'valibot';
 // purchase would charge the fan twice.
 
 export const STATUS_CHECK_INTERVAL_MS = 2000;
-/** How long the payment card waits while the server answers "not settled yet" (204). */
+/**
+ * How long the payment card checks the status: no check starts later than this after the first,
+ * so the card waits at most this long plus one request's time-out, whatever the server does.
+ */
 export const PENDING_CHECKS_LIMIT_MS = 60 * 1000;
 /** Failed status checks repeated in a row; the next failure ends the checks under the card. */
 export const FAILED_CHECKS_LIMIT = 15;
@@ -128,8 +131,9 @@ export type CheckOutcome =
 
 /**
  * Checks the transaction's status every 2000 ms under the payment card: until the server
- * settles it, for at most 60 s of "not settled yet" answers, and until the 16th failed check in a
- * row. `counter.tries` counts the failed checks in a row; it starts at 0 for every payment.
+ * settles it, until the 16th failed check in a row, and for at most 60 s, unanswered checks
+ * included: a check that waits for its time-out counts with its wait. `counter.tries` counts the
+ * failed checks in a row; it starts at 0 for every payment.
  */
 export async function pollTransaction(
   transactionId: Id,
@@ -146,11 +150,13 @@ export async function pollTransaction(
     if (answer === 'failed') return { ending: 'failed', error };
     if (answer === 'pending') {
       counter.tries = 0;
-      if (Date.now() - startedAt >= PENDING_CHECKS_LIMIT_MS) return { ending: 'processing' };
     } else {
       if (counter.tries >= FAILED_CHECKS_LIMIT) return { ending: 'processing', error };
       counter.tries += 1;
     }
+    // The next check would start past the limit: the background checks take over.
+    const nextCheckAt = Date.now() + STATUS_CHECK_INTERVAL_MS - startedAt;
+    if (nextCheckAt > PENDING_CHECKS_LIMIT_MS) return { ending: 'processing', error };
     await delay(STATUS_CHECK_INTERVAL_MS);
   }
 }
