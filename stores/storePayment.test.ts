@@ -254,6 +254,49 @@ async function registeredTransaction(): Promise<number> {
   return reply.data.data.id;
 }
 
+describe('the purchase events of a settled payment', () => {
+  /** The fan's unpaid orders come with this total, as the server may send it. */
+  function totalsSentAs(total: unknown): void {
+    for (const row of server.state.orders) {
+      if (row.customerId === fanId && row.status === 'unpaid') {
+        Object.assign(row, { total });
+      }
+    }
+  }
+
+  const settledUnderCard = async () => {
+    server.state.pendingPolls = 0;
+    expect(await pay(await unpaidOrder())).toBe(ORDER_COMPLETE);
+  };
+  const settledInBackground = async () => {
+    await paidButUnsettled();
+    server.state.pendingPolls = 0;
+    stores.inAppStore.resumeChecks();
+    expect(await runToAlert()).toBe(ORDER_COMPLETE);
+  };
+  const events = (price: number) => [
+    { name: 'purchase_done', parameters: { influencerName: expect.any(String), price } },
+    {
+      name: 'ecommerce_purchase',
+      parameters: { value: price, currency: 'PLN', influencerName: expect.any(String) },
+    },
+  ];
+
+  it.each([
+    ['under the card', 'a number', settledUnderCard, 49.99, events(49.99)],
+    ['under the card', 'a text', settledUnderCard, '49.99', events(49.99)],
+    ['under the card', 'a zero text', settledUnderCard, '0.00', []],
+    ['in the background', 'a number', settledInBackground, 49.99, events(49.99)],
+    ['in the background', 'a text', settledInBackground, '49.99', events(49.99)],
+    ['in the background', 'a zero text', settledInBackground, '0.00', []],
+    ['in the background', 'zero', settledInBackground, 0, []],
+  ])('%s, with the total as %s', async (_, _form, settle, total, expected) => {
+    totalsSentAs(total);
+    await settle();
+    expect(analyticsFake.appEvents).toEqual(expected);
+  });
+});
+
 describe('the wait under the payment card', () => {
   const { TIMEOUT } = Environment.API;
   const path = '/transactions/1/status';

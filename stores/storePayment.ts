@@ -19,7 +19,9 @@ import {
 } from '@/services/records';
 import type { InAppStore, RegisteredPurchase } from '@/stores/InAppStore';
 import type { Stores } from '@/stores/RootStore';
+import { EventTracker } from '@/stores/SegmentStore';
 import { delay } from '@/utils/delay';
+import { readMoney } from '@/utils/money';
 import * as v from 'valibot';
 
 // The store payment of an order, one procedure for the bookings and the booking form: the
@@ -38,6 +40,18 @@ export const PENDING_CHECKS_LIMIT_MS = 60 * 1000;
 /** Failed status checks repeated in a row; the next failure ends the checks under the card. */
 export const FAILED_CHECKS_LIMIT = 15;
 export const ORDERS_RELOAD_DELAY_MS = 100;
+
+/**
+ * The purchase events of a paid order, with its offer's name and its total read as a number;
+ * skipped without a name or with no total or a zero one. True when they were sent.
+ */
+export function trackPaidOrder(order: Order): boolean {
+  const name = order.offer?.name;
+  const total = order.total === undefined ? 0 : readMoney(order.total, 'order.total');
+  if (!name || !total) return false;
+  void EventTracker.trackPurchaseComplete(name, total);
+  return true;
+}
 
 /** The purchase driver of the running platform. */
 export function purchaseDriver(): PurchaseDriver {
