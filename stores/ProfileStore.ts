@@ -14,6 +14,7 @@ import {
 import { BaseStore } from '@/stores/BaseStore';
 import { hydrate } from '@/stores/persist';
 import { readMoney } from '@/utils/money';
+import { NewestAnswer } from '@/utils/newestAnswer';
 import * as v from 'valibot';
 
 // The three keys hold the same object: the profile, the tiers, the wallet and the mode. Each of
@@ -40,6 +41,10 @@ export class ProfileStore extends BaseStore {
 
   /** The constructor's load of the stored entries. */
   readonly hydration: Promise<void>;
+
+  // Fetches overlap (a start, a return to the app, a save of the profile): a slow reply to an
+  // earlier one must not bring back what a later one replaced, a wallet included.
+  private readonly fetches = new NewestAnswer();
 
   constructor(getStores: ConstructorParameters<typeof BaseStore>[0]) {
     super(getStores);
@@ -70,9 +75,10 @@ export class ProfileStore extends BaseStore {
   getProfile = async (): Promise<void> => {
     // A reply that arrives after a sign-out (or another sign-in) would bring the user back.
     const session = this.currentSession();
+    const stamp = this.fetches.send();
     try {
       const reply = readReply(ProfileReplySchema, await ApiClient.profile());
-      if (!session.isCurrent()) return;
+      if (!session.isCurrent() || !this.fetches.accept(stamp)) return;
       const hadProfile = this.profile !== undefined;
       const profile = reply.data;
       runInAction(() => {
@@ -83,7 +89,7 @@ export class ProfileStore extends BaseStore {
         setUser({ id: String(profile.id), email: profile.email, username: profile.name });
       }
       const wallet = readReply(WalletReplySchema, await ApiClient.wallet());
-      if (!session.isCurrent()) return;
+      if (!session.isCurrent() || !this.fetches.isCurrent(stamp)) return;
       runInAction(() => {
         this.wallet = {
           ...wallet.data,
