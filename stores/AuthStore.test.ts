@@ -1,4 +1,4 @@
-import { configure, runInAction } from 'mobx';
+import { autorun, configure, runInAction } from 'mobx';
 import { appPlatform } from '@/platform/appPlatform';
 import ApiClient, { isApiError } from '@/services/ApiClient';
 import type { Country, Offer } from '@/services/records';
@@ -542,6 +542,72 @@ describe('sign-out', () => {
     await ApiClient.wallet();
     expect(auth.token).toEqual(expect.any(String));
     expect(auth.token).not.toBe(first);
+  });
+});
+
+describe('a start that finds no session', () => {
+  /** The fan signed in, in talent mode, with the profile, wallet and orders stored. */
+  async function lastRunOfTheFan(): Promise<void> {
+    fillSignIn(fanAccount.email, fanAccount.password);
+    await auth.login();
+    await stores.ordersStore.getOrders();
+    runInAction(() => (stores.profileStore.influencerMode = true));
+    await whenPersisted();
+    expect(storageFake.json('profile')).toMatchObject({ profile: { email: fanAccount.email } });
+    expect(stores.ordersStore.orders.length).toBeGreaterThan(0);
+  }
+
+  it.each([
+    [
+      'in the browser, where the token went with the tab',
+      () => secureStorageFake.items.clear(),
+      false,
+    ],
+    [
+      'on the phone, where the secure store cannot be read',
+      () => (secureStorageFake.failWhen = (op) => op === 'getItem'),
+      // It may be readable at the next start.
+      true,
+    ],
+  ])('%s, shows and keeps nothing of the last account', async (_, loseToken, tokenKept) => {
+    await lastRunOfTheFan();
+    loseToken();
+
+    const next = kit.build();
+    const seen: unknown[] = [];
+    const stopWatching = autorun(() => {
+      const { profileStore, ordersStore } = next;
+      seen.push(profileStore.profile?.email, profileStore.wallet, ordersStore.orders.length);
+      if (profileStore.influencerMode) seen.push('talent mode');
+    });
+    const switched = stub(next.navigationStore, 'switchTabNavigator', () => undefined);
+    stub(next.linkingStore, 'initLinking', async () => undefined);
+    await next.appStore.initApp();
+    await Promise.all([next.ordersStore.hydration, next.profileStore.hydration]);
+    await whenPersisted();
+    stopWatching();
+
+    expect(next.authStore.token).toBeUndefined();
+    expect(new Set(seen)).toEqual(new Set([undefined, 0]));
+    expect(switched).toHaveBeenCalledWith('UserTabNavigator');
+    for (const key of ['profile', 'influencerMode', 'wallet']) {
+      expect(storageFake.json(key)).toEqual({ influencerMode: false });
+    }
+    expect(storageFake.json('orders')).toEqual({ orders: [] });
+    expect(secureStorageFake.items.has('token')).toBe(tokenKept);
+  });
+
+  it('with the session kept, opens with the account as it was', async () => {
+    await lastRunOfTheFan();
+    const next = kit.build();
+    const switched = stub(next.navigationStore, 'switchTabNavigator', () => undefined);
+    stub(next.linkingStore, 'initLinking', async () => undefined);
+    await next.appStore.initApp();
+    await next.ordersStore.hydration;
+
+    expect(next.profileStore.profile?.email).toBe(fanAccount.email);
+    expect(next.ordersStore.orders.length).toBeGreaterThan(0);
+    expect(switched).toHaveBeenCalledWith('InfluencerTabNavigator');
   });
 });
 

@@ -139,6 +139,17 @@ export class AuthStore extends BaseStore {
     return this.tokenRead;
   }
 
+  /**
+   * Whether this start found a session, once the stored token has been read. An account's
+   * stored entries (profile, mode, wallet, orders) are used only then: a token gone with the
+   * browser tab, or one the phone's secure store cannot read, leaves them to nobody, and they
+   * are dropped before anything shows them, as a sign-out drops them.
+   */
+  async startsSignedIn(): Promise<boolean> {
+    await this.hydrateAuth();
+    return this.token !== undefined;
+  }
+
   // Fields ---------------------------------------------------------------------------------
 
   setEmail(text: string): void {

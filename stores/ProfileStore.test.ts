@@ -4,6 +4,7 @@ import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
 import { analyticsFake } from '@/test/fakes/analytics';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
+import { secureStorageFake } from '@/test/fakes/secureStorage';
 import { storageFake } from '@/test/fakes/storage';
 import { fanAccount, httpRequest, signIn, talentAccount } from '@/test/devServer';
 import ApiClient from '@/services/ApiClient';
@@ -15,6 +16,11 @@ const kit = storeTestKit({
   settled: (stores) => [stores.initStore.hydration, stores.profileStore.hydration],
 });
 const { server } = kit;
+
+/** A session kept from the last run: the stored entries are its account's. */
+function storeSession(): void {
+  secureStorageFake.items.set('token', JSON.stringify({ token: 'kept-token' }));
+}
 
 async function start(): Promise<Stores> {
   const stores = kit.build();
@@ -230,6 +236,7 @@ describe('stored state', () => {
     const expected = await serverView(talentAccount);
     const entry = JSON.stringify({ ...expected, influencerMode: true });
     for (const key of PROFILE_KEYS) storageFake.items.set(key, entry);
+    storeSession();
     const { profileStore } = await start();
 
     expect(toJS(profileStore.profile)).toEqual(expected.profile);
@@ -257,6 +264,7 @@ describe('stored state', () => {
     const expected = await serverView(talentAccount);
     const entry = JSON.stringify({ ...expected, wallet });
     for (const key of PROFILE_KEYS) storageFake.items.set(key, entry);
+    storeSession();
     const { profileStore } = await start();
 
     if (kept) expect(toJS(profileStore.wallet)).toMatchObject(kept);

@@ -12,7 +12,7 @@ import {
   type Wallet,
 } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
-import { hydrate } from '@/stores/persist';
+import { hydrate, type HydrateOptions } from '@/stores/persist';
 import { readMoney } from '@/utils/money';
 import { NewestAnswer } from '@/utils/newestAnswer';
 import * as v from 'valibot';
@@ -62,15 +62,23 @@ export class ProfileStore extends BaseStore {
   }
 
   async hydrateStore(): Promise<void> {
-    await Promise.all([this.hydrateProfile(), hydrate('wallet', this, PROFILE_FIELDS)]);
+    await Promise.all([
+      this.hydrateProfile(),
+      hydrate('wallet', this, PROFILE_FIELDS, this.ofSession),
+    ]);
   }
 
   async hydrateProfile(): Promise<void> {
     await Promise.all([
-      hydrate('profile', this, PROFILE_FIELDS),
-      hydrate('influencerMode', this, PROFILE_FIELDS),
+      hydrate('profile', this, PROFILE_FIELDS, this.ofSession),
+      hydrate('influencerMode', this, PROFILE_FIELDS, this.ofSession),
     ]);
   }
+
+  /** The stored entries are the account's: a start without its session drops them. */
+  private readonly ofSession: HydrateOptions = {
+    accept: () => this.getStores().authStore.startsSignedIn(),
+  };
 
   getProfile = async (): Promise<void> => {
     // A reply that arrives after a sign-out (or another sign-in) would bring the user back.

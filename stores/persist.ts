@@ -87,6 +87,14 @@ type ValueOf<K> = K extends 'plain'
 /** A store whose fields fit the kinds they are declared with. */
 export type StoreOf<F> = { [K in keyof F]: ValueOf<F[K]> };
 
+export interface HydrateOptions {
+  /**
+   * Asked once a stored entry has been read, before anything of it is set: false (or a failure)
+   * drops the entry, which then counts as none and is written over with what the store holds.
+   */
+  accept?: () => Promise<boolean>;
+}
+
 interface Binding {
   /** True until the entry has been read and set; writes wait for it. */
   loading: boolean;
@@ -260,11 +268,21 @@ function write(key: PersistKey, text: string): void {
   });
 }
 
+async function accepted(key: PersistKey, options: HydrateOptions): Promise<boolean> {
+  try {
+    return !options.accept || (await options.accept());
+  } catch (e) {
+    console.warn(`[persist] "${key}": cannot tell whether the entry may be used; dropped`, e);
+    return false;
+  }
+}
+
 async function load<T extends object>(
   key: PersistKey,
   store: T,
   fields: Fields,
   binding: Binding,
+  options: HydrateOptions,
 ): Promise<T> {
   const names = fieldsOf(fields);
   let stored: string | null = null;
@@ -273,7 +291,8 @@ async function load<T extends object>(
   } catch (e) {
     console.warn(`[persist] read of "${key}" failed`, e);
   }
-  const entry = parseEntry(key, stored);
+  let entry = parseEntry(key, stored);
+  if (entry && !(await accepted(key, options))) entry = null;
   if (entry) {
     runInAction(() => {
       const target = store as Record<string, unknown>;
@@ -306,13 +325,20 @@ export function hydrate<T extends object>(
   key: PersistKey,
   store: T,
   fields: PersistedFields<T>,
+  options?: HydrateOptions,
 ): Promise<T>;
 export function hydrate<F extends Fields, T extends StoreOf<F>>(
   key: PersistKey,
   store: T,
   fields: F,
+  options?: HydrateOptions,
 ): Promise<T>;
-export function hydrate(key: PersistKey, store: object, marked: object): Promise<object> {
+export function hydrate(
+  key: PersistKey,
+  store: object,
+  marked: object,
+  options: HydrateOptions = {},
+): Promise<object> {
   const fields = marked as Fields;
   const names = fieldsOf(fields);
   for (const name of names) {
@@ -337,7 +363,7 @@ export function hydrate(key: PersistKey, store: object, marked: object): Promise
     },
   );
   bindings.set(key, binding);
-  const loading = load(key, store, fields, binding);
+  const loading = load(key, store, fields, binding, options);
   binding.loaded = loading;
   return loading;
 }

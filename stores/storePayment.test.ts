@@ -51,6 +51,8 @@ async function asTheApp(built: Stores): Promise<void> {
   stores = built;
   Object.defineProperty(built.navigationStore, 'navigate', { value: jest.fn(), writable: true });
   ({ checks, overlay } = watchPayment(built));
+  // As the start-up does: the session is kept for the next start.
+  await built.authStore.hydrateAuth();
   await kit.signInAs(fanAccount, built);
   await built.profileStore.getProfile();
 }
