@@ -354,8 +354,9 @@ export class RestClient {
     return this.http.post('/password/send', { email });
   }
 
-  refreshToken(): Promise<AxiosResponse<RefreshReply>> {
-    return this.http.post('/' + REFRESH_PATH, { token: this.authStore?.token }, this.signed());
+  /** Renews the session's token, or `token`, one of an earlier session that is still owed work. */
+  refreshToken(token = this.authStore?.token): Promise<AxiosResponse<RefreshReply>> {
+    return this.http.post('/' + REFRESH_PATH, { token }, this.signed());
   }
 
   /** Sent only while a token is held; resolves with nothing otherwise. */

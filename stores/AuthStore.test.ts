@@ -414,11 +414,10 @@ describe('sign-out', () => {
     await stores.ordersStore.getOrders();
     expect(stores.ordersStore.orders.length).toBeGreaterThan(0);
 
-    const token = auth.token;
     await auth.logout();
     await whenPersisted();
 
-    expect(spies.removeDevice).toHaveBeenCalledWith('push-token-1', token);
+    expect(spies.removeDevice).toHaveBeenCalledWith('push-token-1');
     expect(registeredDevices()).toEqual([]);
     expect(auth.token).toBeUndefined();
     expect(secureStorageFake.json('token')).toEqual({});
@@ -533,6 +532,79 @@ describe('sign-out', () => {
     expect(spies.getCountryCode).toHaveBeenCalledTimes(1);
     expect(spies.resetToRoute).toHaveBeenCalledTimes(1);
     expect(registeredDevices()).toEqual(['push-token-1']);
+  });
+
+  describe('a device removal that meets trouble', () => {
+    /** The app starts again on the device. */
+    async function nextStart(): Promise<Stores> {
+      const next = kit.build();
+      stub(next.navigationStore, 'switchTabNavigator', () => undefined);
+      stub(next.linkingStore, 'initLinking', async () => undefined);
+      await next.appStore.initApp();
+      return next;
+    }
+
+    const owedRemoval = () =>
+      (secureStorageFake.json('deviceRemoval') as { pendingRemoval?: unknown } | undefined)
+        ?.pendingRemoval;
+    const removalFails = (fault: object) => () =>
+      server.faults.set({ method: 'DELETE', path: '/devices', times: 1, ...fault });
+
+    it.each([
+      ['an expired token', () => server.expireTokens(), () => undefined, true],
+      ['a server fault', removalFails({ status: 500 }), () => undefined, false],
+      [
+        'no reply, and a token that expires before the next start',
+        removalFails({ reset: true }),
+        () => server.expireTokens(),
+        false,
+      ],
+    ])(
+      'with %s unregisters the device, at the next start at the latest',
+      async (_, atSignOut, meanwhile, atOnce) => {
+        await signedIn();
+        await registerDevice('push-token-1');
+        atSignOut();
+
+        await auth.logout();
+        expect(auth.token).toBeUndefined();
+        expect(stores.profileStore.profile).toBeUndefined();
+        expect(registeredDevices()).toEqual(atOnce ? [] : ['push-token-1']);
+        await whenPersisted();
+        // Owed, it is kept as a secret: it holds the token that signs it.
+        if (!atOnce) expect(owedRemoval()).toMatchObject({ deviceId: 'push-token-1' });
+        expect(storageFake.items.has('deviceRemoval')).toBe(false);
+
+        meanwhile();
+        const next = await nextStart();
+        await next.linkingStore.hydration;
+        await until(
+          () => next.linkingStore.pendingRemoval === undefined && registeredDevices().length === 0,
+        );
+        await whenPersisted();
+        expect(owedRemoval()).toBeUndefined();
+      },
+    );
+
+    it('is forgotten once another account registers the device, and never sent for it', async () => {
+      await signedIn();
+      await registerDevice('push-token-1');
+      removalFails({ status: 500 })();
+      await auth.logout();
+
+      fillSignIn(talentAccount.email, talentAccount.password);
+      await auth.login();
+      await stores.linkingStore.sendToken();
+      await whenPersisted();
+      const talentId = stores.profileStore.profile?.id;
+      spies.removeDevice.mockClear();
+      await nextStart();
+      await whenPersisted();
+
+      expect(spies.removeDevice).not.toHaveBeenCalled();
+      expect(server.state.devices).toEqual([expect.objectContaining({ userId: talentId })]);
+      expect(owedRemoval()).toBeUndefined();
+    });
   });
 
   it('renewed tokens replace the session token', async () => {

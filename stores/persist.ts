@@ -26,7 +26,8 @@ import { secureStorage } from '@/platform/secureStorage';
  * again when the last write failed, and rejects when it cannot: for state whose loss costs more
  * than a retry at the next change.
  *
- * The "token" entry is a secret: it lives in the secure storage, never in the key-value storage.
+ * The "token" and "deviceRemoval" entries are secrets: they live in the secure storage, never in
+ * the key-value storage.
  */
 
 export type PersistKey =
@@ -40,7 +41,8 @@ export type PersistKey =
   | 'profile'
   | 'influencerMode'
   | 'wallet'
-  | 'purchases';
+  | 'purchases'
+  | 'deviceRemoval';
 
 /** The schema of a stored member (a record's schema of services/records, a list of them, …). */
 export type FieldSchema<V> = v.GenericSchema<unknown, V>;
@@ -107,7 +109,8 @@ interface Binding {
   dispose(): void;
 }
 
-const SECRET_KEYS: ReadonlySet<PersistKey> = new Set<PersistKey>(['token']);
+// A device removal still owed keeps the token that can sign it.
+const SECRET_KEYS: ReadonlySet<PersistKey> = new Set<PersistKey>(['token', 'deviceRemoval']);
 
 const bindings = new Map<PersistKey, Binding>();
 /** The tail of each key's reads and writes, which run one after the other in order. */
