@@ -606,8 +606,8 @@ export class RestClient {
   }
 
   /**
-   * `token` signs the removal with the token of a session that sign-out has just ended; without
-   * it the request is signed as usual.
+   * `token` signs the removal with the token of an earlier session, whose sign-out could not
+   * remove the device; without it the request is signed as usual.
    */
   removeDevice(device_id: string, token?: string): Promise<AxiosResponse> {
     const config = this.signed({ device_id });
