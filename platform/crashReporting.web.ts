@@ -11,6 +11,9 @@ const MAX_WAITING = 20;
 let sentry: Sentry | undefined;
 let loading = false;
 let waiting: ((sdk: Sentry) => void)[] = [];
+// The user set last while the SDK loads. A full queue drops calls, but a dropped sign-out must
+// not leave the reports that follow it with the earlier user: this one is applied last.
+let newestUser: { user: CrashUser | null } | undefined;
 
 function whenLoaded(work: (sdk: Sentry) => void): void {
   if (sentry) work(sentry);
@@ -31,11 +34,15 @@ export function start(options: CrashReportingOptions): void {
       });
       sentry = sdk;
       const work = waiting;
+      const user = newestUser;
       waiting = [];
+      newestUser = undefined;
       work.forEach((item) => item(sdk));
+      if (user) sdk.setUser(user.user);
     })
     .catch((error: unknown) => {
       waiting = [];
+      newestUser = undefined;
       console.log('crash reporting unavailable', error);
     })
     .finally(() => {
@@ -48,5 +55,6 @@ export function captureException(error: unknown): void {
 }
 
 export function setUser(user: CrashUser | null): void {
+  if (!sentry && loading) newestUser = { user };
   whenLoaded((sdk) => sdk.setUser(user));
 }

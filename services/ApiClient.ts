@@ -354,8 +354,9 @@ export class RestClient {
     return this.http.post('/password/send', { email });
   }
 
-  refreshToken(): Promise<AxiosResponse<RefreshReply>> {
-    return this.http.post('/' + REFRESH_PATH, { token: this.authStore?.token }, this.signed());
+  /** Renews the session's token, or `token`, one of an earlier session that is still owed work. */
+  refreshToken(token = this.authStore?.token): Promise<AxiosResponse<RefreshReply>> {
+    return this.http.post('/' + REFRESH_PATH, { token }, this.signed());
   }
 
   /** Sent only while a token is held; resolves with nothing otherwise. */
@@ -605,8 +606,8 @@ export class RestClient {
   }
 
   /**
-   * `token` signs the removal with the token of a session that sign-out has just ended; without
-   * it the request is signed as usual.
+   * `token` signs the removal with the token of an earlier session, whose sign-out could not
+   * remove the device; without it the request is signed as usual.
    */
   removeDevice(device_id: string, token?: string): Promise<AxiosResponse> {
     const config = this.signed({ device_id });

@@ -41,6 +41,8 @@ export interface EnvironmentSettings {
     /** Time-out of every request made through the API client, in ms. */
     TIMEOUT: number;
   };
+  /** Nothing in the app reads it. */
+  GOOGLE_MAPS: { API_KEY: string };
   /** The app's client key, 32 hexadecimal digits. */
   PUBLIC_KEY: string;
   /** Origin of the reverse-geocoding service. */
@@ -59,6 +61,7 @@ export const Environment: EnvironmentSettings = {
     VERSION: setting(process.env.EXPO_PUBLIC_API_VERSION, '1'),
     TIMEOUT: 40000,
   },
+  GOOGLE_MAPS: { API_KEY: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, '') },
   PUBLIC_KEY: setting(process.env.EXPO_PUBLIC_PUBLIC_KEY, DEVELOPMENT_PUBLIC_KEY),
   GEOCODER_URL: setting(process.env.EXPO_PUBLIC_GEOCODER_URL, defaultOrigin),
   SPEED_TEST_URL: setting(

@@ -3,6 +3,7 @@ import { InitStore } from '@/stores/InitStore';
 import { whenPersisted } from '@/stores/persist';
 import { RootStore } from '@/stores/RootStore';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
+import { secureStorageFake } from '@/test/fakes/secureStorage';
 import { storageFake } from '@/test/fakes/storage';
 import { deferred, storeTestKit } from '@/test/storeTestKit';
 
@@ -56,6 +57,7 @@ describe('initApp', () => {
 
   it('opens the talent tabs from the stored mode before the profile is fetched again', async () => {
     storeProfileEntries({ influencerMode: true });
+    secureStorageFake.items.set('token', JSON.stringify({ token: 'kept-token' }));
     const { stores, calls } = build();
     await stores.appStore.initApp();
     expect(calls).toEqual(['switch InfluencerTabNavigator', 'getProfile', 'initLinking']);

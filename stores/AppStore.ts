@@ -90,6 +90,8 @@ export class AppStore extends BaseStore {
       console.log('[appStore] getProfile error', error);
       captureException(error);
     });
+    // A device that an earlier sign-out could not unregister.
+    void linkingStore.retryDeviceRemoval();
     try {
       await linkingStore.initLinking();
     } catch (error) {

@@ -1,4 +1,4 @@
-import { configure, runInAction } from 'mobx';
+import { autorun, configure, runInAction } from 'mobx';
 import { appPlatform } from '@/platform/appPlatform';
 import ApiClient, { isApiError } from '@/services/ApiClient';
 import type { Country, Offer } from '@/services/records';
@@ -414,11 +414,10 @@ describe('sign-out', () => {
     await stores.ordersStore.getOrders();
     expect(stores.ordersStore.orders.length).toBeGreaterThan(0);
 
-    const token = auth.token;
     await auth.logout();
     await whenPersisted();
 
-    expect(spies.removeDevice).toHaveBeenCalledWith('push-token-1', token);
+    expect(spies.removeDevice).toHaveBeenCalledWith('push-token-1');
     expect(registeredDevices()).toEqual([]);
     expect(auth.token).toBeUndefined();
     expect(secureStorageFake.json('token')).toEqual({});
@@ -535,6 +534,79 @@ describe('sign-out', () => {
     expect(registeredDevices()).toEqual(['push-token-1']);
   });
 
+  describe('a device removal that meets trouble', () => {
+    /** The app starts again on the device. */
+    async function nextStart(): Promise<Stores> {
+      const next = kit.build();
+      stub(next.navigationStore, 'switchTabNavigator', () => undefined);
+      stub(next.linkingStore, 'initLinking', async () => undefined);
+      await next.appStore.initApp();
+      return next;
+    }
+
+    const owedRemoval = () =>
+      (secureStorageFake.json('deviceRemoval') as { pendingRemoval?: unknown } | undefined)
+        ?.pendingRemoval;
+    const removalFails = (fault: object) => () =>
+      server.faults.set({ method: 'DELETE', path: '/devices', times: 1, ...fault });
+
+    it.each([
+      ['an expired token', () => server.expireTokens(), () => undefined, true],
+      ['a server fault', removalFails({ status: 500 }), () => undefined, false],
+      [
+        'no reply, and a token that expires before the next start',
+        removalFails({ reset: true }),
+        () => server.expireTokens(),
+        false,
+      ],
+    ])(
+      'with %s unregisters the device, at the next start at the latest',
+      async (_, atSignOut, meanwhile, atOnce) => {
+        await signedIn();
+        await registerDevice('push-token-1');
+        atSignOut();
+
+        await auth.logout();
+        expect(auth.token).toBeUndefined();
+        expect(stores.profileStore.profile).toBeUndefined();
+        expect(registeredDevices()).toEqual(atOnce ? [] : ['push-token-1']);
+        await whenPersisted();
+        // Owed, it is kept as a secret: it holds the token that signs it.
+        if (!atOnce) expect(owedRemoval()).toMatchObject({ deviceId: 'push-token-1' });
+        expect(storageFake.items.has('deviceRemoval')).toBe(false);
+
+        meanwhile();
+        const next = await nextStart();
+        await next.linkingStore.hydration;
+        await until(
+          () => next.linkingStore.pendingRemoval === undefined && registeredDevices().length === 0,
+        );
+        await whenPersisted();
+        expect(owedRemoval()).toBeUndefined();
+      },
+    );
+
+    it('is forgotten once another account registers the device, and never sent for it', async () => {
+      await signedIn();
+      await registerDevice('push-token-1');
+      removalFails({ status: 500 })();
+      await auth.logout();
+
+      fillSignIn(talentAccount.email, talentAccount.password);
+      await auth.login();
+      await stores.linkingStore.sendToken();
+      await whenPersisted();
+      const talentId = stores.profileStore.profile?.id;
+      spies.removeDevice.mockClear();
+      await nextStart();
+      await whenPersisted();
+
+      expect(spies.removeDevice).not.toHaveBeenCalled();
+      expect(server.state.devices).toEqual([expect.objectContaining({ userId: talentId })]);
+      expect(owedRemoval()).toBeUndefined();
+    });
+  });
+
   it('renewed tokens replace the session token', async () => {
     await signedIn();
     const first = auth.token;
@@ -542,6 +614,72 @@ describe('sign-out', () => {
     await ApiClient.wallet();
     expect(auth.token).toEqual(expect.any(String));
     expect(auth.token).not.toBe(first);
+  });
+});
+
+describe('a start that finds no session', () => {
+  /** The fan signed in, in talent mode, with the profile, wallet and orders stored. */
+  async function lastRunOfTheFan(): Promise<void> {
+    fillSignIn(fanAccount.email, fanAccount.password);
+    await auth.login();
+    await stores.ordersStore.getOrders();
+    runInAction(() => (stores.profileStore.influencerMode = true));
+    await whenPersisted();
+    expect(storageFake.json('profile')).toMatchObject({ profile: { email: fanAccount.email } });
+    expect(stores.ordersStore.orders.length).toBeGreaterThan(0);
+  }
+
+  it.each([
+    [
+      'in the browser, where the token went with the tab',
+      () => secureStorageFake.items.clear(),
+      false,
+    ],
+    [
+      'on the phone, where the secure store cannot be read',
+      () => (secureStorageFake.failWhen = (op) => op === 'getItem'),
+      // It may be readable at the next start.
+      true,
+    ],
+  ])('%s, shows and keeps nothing of the last account', async (_, loseToken, tokenKept) => {
+    await lastRunOfTheFan();
+    loseToken();
+
+    const next = kit.build();
+    const seen: unknown[] = [];
+    const stopWatching = autorun(() => {
+      const { profileStore, ordersStore } = next;
+      seen.push(profileStore.profile?.email, profileStore.wallet, ordersStore.orders.length);
+      if (profileStore.influencerMode) seen.push('talent mode');
+    });
+    const switched = stub(next.navigationStore, 'switchTabNavigator', () => undefined);
+    stub(next.linkingStore, 'initLinking', async () => undefined);
+    await next.appStore.initApp();
+    await Promise.all([next.ordersStore.hydration, next.profileStore.hydration]);
+    await whenPersisted();
+    stopWatching();
+
+    expect(next.authStore.token).toBeUndefined();
+    expect(new Set(seen)).toEqual(new Set([undefined, 0]));
+    expect(switched).toHaveBeenCalledWith('UserTabNavigator');
+    for (const key of ['profile', 'influencerMode', 'wallet']) {
+      expect(storageFake.json(key)).toEqual({ influencerMode: false });
+    }
+    expect(storageFake.json('orders')).toEqual({ orders: [] });
+    expect(secureStorageFake.items.has('token')).toBe(tokenKept);
+  });
+
+  it('with the session kept, opens with the account as it was', async () => {
+    await lastRunOfTheFan();
+    const next = kit.build();
+    const switched = stub(next.navigationStore, 'switchTabNavigator', () => undefined);
+    stub(next.linkingStore, 'initLinking', async () => undefined);
+    await next.appStore.initApp();
+    await next.ordersStore.hydration;
+
+    expect(next.profileStore.profile?.email).toBe(fanAccount.email);
+    expect(next.ordersStore.orders.length).toBeGreaterThan(0);
+    expect(switched).toHaveBeenCalledWith('InfluencerTabNavigator');
   });
 });
 

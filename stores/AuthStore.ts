@@ -1,7 +1,6 @@
 import { Animated, Easing } from 'react-native';
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import Localizable from '@/i18n/Localizable';
-import { push } from '@/platform/push';
 import ApiClient, { isApiError, readReply } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
 import { BaseStore } from '@/stores/BaseStore';
@@ -137,6 +136,17 @@ export class AuthStore extends BaseStore {
     // A stored token must be a text; anything else counts as no token.
     this.tokenRead ??= hydrate<AuthStore>('token', this, { token: v.string() });
     return this.tokenRead;
+  }
+
+  /**
+   * Whether this start found a session, once the stored token has been read. An account's
+   * stored entries (profile, mode, wallet, orders) are used only then: a token gone with the
+   * browser tab, or one the phone's secure store cannot read, leaves them to nobody, and they
+   * are dropped before anything shows them, as a sign-out drops them.
+   */
+  async startsSignedIn(): Promise<boolean> {
+    await this.hydrateAuth();
+    return this.token !== undefined;
   }
 
   // Fields ---------------------------------------------------------------------------------
@@ -538,11 +548,22 @@ export class AuthStore extends BaseStore {
   /**
    * Ends the session. `skipDeviceRemoval` keeps the device registered for push (a failed token
    * renewal can no longer sign the removal); `showPopup` asks for the sign-in pop-up.
-   * Everything of the account ends at once, before the device removal is sent: a reply or a 401
-   * that arrives meanwhile belongs to a session that is over.
+   * The device is unregistered first, under the loading veil, while the session can still renew
+   * an expired token for it; then everything of the account ends at once.
    */
   logout = async (skipDeviceRemoval?: boolean, showPopup?: boolean): Promise<void> => {
-    const token = this.token;
+    if (!skipDeviceRemoval && this.token) {
+      const session = this.session;
+      const { appStore, linkingStore } = this.getStores();
+      appStore.showLoading(true);
+      try {
+        await linkingStore.removeDevice();
+      } finally {
+        appStore.showLoading(false);
+      }
+      // Its renewal refused, the session has been signed out meanwhile.
+      if (this.session !== session) return;
+    }
     this.endSession();
     const { profileStore, ordersStore, receivedOrdersStore, segmentStore } = this.getStores();
     profileStore.clearStore();
@@ -554,12 +575,6 @@ export class AuthStore extends BaseStore {
     void initStore.getCountryCode();
     navigationStore.resetToRoute('AppNavigator');
     if (showPopup) this.showAuthPopup();
-    try {
-      const pushToken = await push.getToken();
-      if (pushToken && token && !skipDeviceRemoval) await ApiClient.removeDevice(pushToken, token);
-    } catch (error) {
-      captureException(error);
-    }
   };
 }
 

@@ -10,7 +10,7 @@ import {
 import { failureReporter } from '@/services/crashReporting';
 import type { Id } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
-import { hydrate } from '@/stores/persist';
+import { hydrate, stored } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
 import { BackgroundChecks } from '@/stores/backgroundChecks';
 
@@ -265,11 +265,21 @@ export class InAppStore extends BaseStore {
     return entry;
   }
 
+  /** Resolves once the device has stored the remembered purchases as they are now; rejects when it cannot. */
+  booksStored(): Promise<void> {
+    return stored('purchases');
+  }
+
   /**
    * The server settled the transaction, either way: forgets it. True when it was still
    * remembered, so only the first of the checks that learn the outcome tells the fan.
    */
   settle(account: number, transactionId: Id): boolean {
+    return this.forget(account, transactionId);
+  }
+
+  /** Forgets a registered transaction; true when it was remembered. */
+  forget(account: number, transactionId: Id): boolean {
     const known = this.registeredOf(account);
     const left = known.filter((entry) => entry.transactionId !== transactionId);
     if (left.length === known.length) return false;

@@ -6,6 +6,7 @@ import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
 import { fanAccount, httpRequest, signIn } from '@/test/devServer';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
+import { secureStorageFake } from '@/test/fakes/secureStorage';
 import { storageFake } from '@/test/fakes/storage';
 import { deferred, storeTestKit } from '@/test/storeTestKit';
 
@@ -99,10 +100,11 @@ describe('getOrders', () => {
 });
 
 describe('the stored list', () => {
-  it('comes back on the next start, before any load', async () => {
+  it('comes back on the next start of the session, before any load', async () => {
     const first = await start();
     await first.ordersStore.getOrders(false);
     await whenPersisted();
+    secureStorageFake.items.set('token', JSON.stringify({ token }));
 
     const { ordersStore } = await start(false);
     expect(ordersStore.orders.map((order) => order.id)).toEqual(

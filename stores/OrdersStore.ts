@@ -46,7 +46,13 @@ export class OrdersStore extends BaseStore {
 
   async hydrateStore(): Promise<void> {
     try {
-      await hydrate<OrdersStore>('orders', this, { orders: v.array(OrderSchema) });
+      // The fan's orders: a start without the fan's session drops them.
+      await hydrate<OrdersStore>(
+        'orders',
+        this,
+        { orders: v.array(OrderSchema) },
+        { accept: () => this.getStores().authStore.startsSignedIn() },
+      );
     } catch (error) {
       report('hydrateStore error', error);
     }

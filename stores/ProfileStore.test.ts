@@ -4,9 +4,11 @@ import { whenPersisted } from '@/stores/persist';
 import type { Stores } from '@/stores/RootStore';
 import { analyticsFake } from '@/test/fakes/analytics';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
+import { secureStorageFake } from '@/test/fakes/secureStorage';
 import { storageFake } from '@/test/fakes/storage';
 import { fanAccount, httpRequest, signIn, talentAccount } from '@/test/devServer';
-import { storeTestKit } from '@/test/storeTestKit';
+import ApiClient from '@/services/ApiClient';
+import { deferred, storeTestKit } from '@/test/storeTestKit';
 
 const kit = storeTestKit({
   outsideServices: true,
@@ -14,6 +16,11 @@ const kit = storeTestKit({
   settled: (stores) => [stores.initStore.hydration, stores.profileStore.hydration],
 });
 const { server } = kit;
+
+/** A session kept from the last run: the stored entries are its account's. */
+function storeSession(): void {
+  secureStorageFake.items.set('token', JSON.stringify({ token: 'kept-token' }));
+}
 
 async function start(): Promise<Stores> {
   const stores = kit.build();
@@ -155,6 +162,45 @@ describe('getProfile', () => {
   });
 });
 
+describe('overlapping fetches', () => {
+  it.each(['profile', 'wallet'] as const)(
+    'the first fetch’s %s reply, landing last, changes nothing: on screen, in storage, in crash reports',
+    async (late) => {
+      const { profileStore } = await signedIn(fanAccount);
+      await profileStore.getProfile();
+      // The first fetch's reply is answered by the server, then held on its way to the store.
+      const real = ApiClient[late].bind(ApiClient) as () => Promise<never>;
+      const answered = deferred();
+      const gate = deferred();
+      jest.spyOn(ApiClient, late).mockImplementationOnce(async () => {
+        const reply = await real();
+        answered.resolve();
+        await gate.promise;
+        return reply;
+      });
+      const first = profileStore.getProfile();
+      await answered.promise;
+
+      // The fan renames the profile and earns; the refetch answers at once.
+      const account = server.state.accounts.find((one) => one.email === fanAccount.email);
+      if (!account) throw new Error('no fan account');
+      account.name = 'Ada Renamed';
+      account.wallet = { ...account.wallet, total: 123 };
+      await profileStore.getProfile();
+      gate.resolve();
+      await first;
+      await whenPersisted();
+
+      expect(profileStore.profile?.name).toBe('Ada Renamed');
+      expect(profileStore.wallet?.total).toBe(123);
+      for (const entry of storedEntries()) {
+        expect(entry).toMatchObject({ profile: { name: 'Ada Renamed' }, wallet: { total: 123 } });
+      }
+      expect(crashReportingFake.user?.username).toBe('Ada Renamed');
+    },
+  );
+});
+
 describe('a reply after sign-out', () => {
   it.each([
     ['the profile', '/me'],
@@ -190,6 +236,7 @@ describe('stored state', () => {
     const expected = await serverView(talentAccount);
     const entry = JSON.stringify({ ...expected, influencerMode: true });
     for (const key of PROFILE_KEYS) storageFake.items.set(key, entry);
+    storeSession();
     const { profileStore } = await start();
 
     expect(toJS(profileStore.profile)).toEqual(expected.profile);
@@ -217,6 +264,7 @@ describe('stored state', () => {
     const expected = await serverView(talentAccount);
     const entry = JSON.stringify({ ...expected, wallet });
     for (const key of PROFILE_KEYS) storageFake.items.set(key, entry);
+    storeSession();
     const { profileStore } = await start();
 
     if (kept) expect(toJS(profileStore.wallet)).toMatchObject(kept);

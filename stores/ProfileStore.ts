@@ -12,8 +12,9 @@ import {
   type Wallet,
 } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
-import { hydrate } from '@/stores/persist';
+import { hydrate, type HydrateOptions } from '@/stores/persist';
 import { readMoney } from '@/utils/money';
+import { NewestAnswer } from '@/utils/newestAnswer';
 import * as v from 'valibot';
 
 // The three keys hold the same object: the profile, the tiers, the wallet and the mode. Each of
@@ -41,6 +42,10 @@ export class ProfileStore extends BaseStore {
   /** The constructor's load of the stored entries. */
   readonly hydration: Promise<void>;
 
+  // Fetches overlap (a start, a return to the app, a save of the profile): a slow reply to an
+  // earlier one must not bring back what a later one replaced, a wallet included.
+  private readonly fetches = new NewestAnswer();
+
   constructor(getStores: ConstructorParameters<typeof BaseStore>[0]) {
     super(getStores);
     makeObservable(this, {
@@ -57,22 +62,31 @@ export class ProfileStore extends BaseStore {
   }
 
   async hydrateStore(): Promise<void> {
-    await Promise.all([this.hydrateProfile(), hydrate('wallet', this, PROFILE_FIELDS)]);
+    await Promise.all([
+      this.hydrateProfile(),
+      hydrate('wallet', this, PROFILE_FIELDS, this.ofSession),
+    ]);
   }
 
   async hydrateProfile(): Promise<void> {
     await Promise.all([
-      hydrate('profile', this, PROFILE_FIELDS),
-      hydrate('influencerMode', this, PROFILE_FIELDS),
+      hydrate('profile', this, PROFILE_FIELDS, this.ofSession),
+      hydrate('influencerMode', this, PROFILE_FIELDS, this.ofSession),
     ]);
   }
+
+  /** The stored entries are the account's: a start without its session drops them. */
+  private readonly ofSession: HydrateOptions = {
+    accept: () => this.getStores().authStore.startsSignedIn(),
+  };
 
   getProfile = async (): Promise<void> => {
     // A reply that arrives after a sign-out (or another sign-in) would bring the user back.
     const session = this.currentSession();
+    const stamp = this.fetches.send();
     try {
       const reply = readReply(ProfileReplySchema, await ApiClient.profile());
-      if (!session.isCurrent()) return;
+      if (!session.isCurrent() || !this.fetches.accept(stamp)) return;
       const hadProfile = this.profile !== undefined;
       const profile = reply.data;
       runInAction(() => {
@@ -83,7 +97,7 @@ export class ProfileStore extends BaseStore {
         setUser({ id: String(profile.id), email: profile.email, username: profile.name });
       }
       const wallet = readReply(WalletReplySchema, await ApiClient.wallet());
-      if (!session.isCurrent()) return;
+      if (!session.isCurrent() || !this.fetches.isCurrent(stamp)) return;
       runInAction(() => {
         this.wallet = {
           ...wallet.data,

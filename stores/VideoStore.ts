@@ -5,13 +5,12 @@ import { failureReporter } from '@/services/crashReporting';
 import { OrderReplySchema, type Offer, type Order, type OrderVideo } from '@/services/records';
 import { BaseStore } from '@/stores/BaseStore';
 import type { Stores } from '@/stores/RootStore';
-import { EventTracker } from '@/stores/SegmentStore';
-import { readMoney } from '@/utils/money';
 import {
   isPaymentRequired,
   ORDERS_RELOAD_DELAY_MS,
   payWithStore,
   productToBuy,
+  trackPaidOrder,
   type PaymentEndings,
 } from '@/stores/storePayment';
 
@@ -105,9 +104,7 @@ export class VideoStore extends BaseStore {
     const endings: PaymentEndings = {
       confirmed(announce) {
         if (announce) {
-          const name = order.offer?.name;
-          const total = order.total === undefined ? 0 : readMoney(order.total, 'order.total');
-          if (name && total) void EventTracker.trackPurchaseComplete(name, total);
+          trackPaidOrder(order);
           alertStore.showAlert(Localizable.t('influencer.booking.orderComplete'));
         }
         alertStore.showPaymentLoading(false);

@@ -6,8 +6,7 @@ import type { Id } from '@/services/records';
 import { sessionTicket } from '@/services/session';
 import type { InAppStore, RegisteredPurchase } from '@/stores/InAppStore';
 import type { Stores } from '@/stores/RootStore';
-import { EventTracker } from '@/stores/SegmentStore';
-import { checkStatus, registerPurchase } from '@/stores/storePayment';
+import { checkStatus, registerPurchase, trackPaidOrder } from '@/stores/storePayment';
 
 // The follow-up of the purchases that the device remembers: a registered transaction that the
 // payment card stopped checking is checked on with a growing pause, at start-up, at each sign-in
@@ -139,8 +138,7 @@ export class BackgroundChecks {
     if (!this.inApp.settle(account, entry.transactionId)) return;
     const { alertStore, ordersStore } = this.getStores();
     const order = ordersStore.orders.find((known) => known.id === entry.orderId);
-    const name = order?.offer?.name;
-    if (paid && name && order.total) void EventTracker.trackPurchaseComplete(name, order.total);
+    if (paid && order) trackPaidOrder(order);
     void ordersStore.getOrders(true);
     alertStore.showAlert(
       Localizable.t(paid ? 'influencer.booking.orderComplete' : 'influencer.booking.paymentError'),

@@ -8,7 +8,7 @@ import type {
   UserProfile,
   Wallet,
 } from '@/services/records';
-import { hydrate, whenPersisted, type PersistedFields } from '@/stores/persist';
+import { hydrate, stored, whenPersisted, type PersistedFields } from '@/stores/persist';
 import { storageFake } from '@/test/fakes/storage';
 import { secureStorageFake } from '@/test/fakes/secureStorage';
 import * as v from 'valibot';
@@ -293,6 +293,22 @@ describe('restart', () => {
     runInAction(() => feed.seenVideos.push(2));
     await whenPersisted();
     expect(storageFake.json('likes')).toEqual({ likes: [1], seenVideos: [2] });
+  });
+
+  it.each([
+    ['a write that went through', 'resolves', 0, { likes: [1], seenVideos: [] }],
+    ['one failed write, made again,', 'resolves', 1, { likes: [1], seenVideos: [] }],
+    ['a storage that keeps failing', 'rejects', Infinity, undefined],
+  ] as const)('stored() after %s %s', async (_, outcome, failures, entry) => {
+    const feed = new FeedStandIn();
+    await feed.hydrateStore();
+    let failed = 0;
+    storageFake.failWhen = (op) => op === 'setItem' && failed++ < failures;
+    runInAction(() => feed.likes.push(1));
+    if (outcome === 'resolves') await expect(stored('likes')).resolves.toBeUndefined();
+    else await expect(stored('likes')).rejects.toThrow();
+    expect(storageFake.json('likes')).toEqual(entry);
+    expect(storageFake.writesTo('likes')).toBe(failures === 0 ? 1 : 2);
   });
 
   it('does not write over the entry before it has been read', async () => {

@@ -22,8 +22,12 @@ import { secureStorage } from '@/platform/secureStorage';
  * Clearing an entry is clearing its fields: setting a field absent removes its member at the
  * next write (sign-out sets the token and profile absent and the entries follow).
  * `whenPersisted()` waits until every write asked for so far has reached the storage.
+ * `stored(key)` waits until the storage holds the entry as the store holds it now, writing it
+ * again when the last write failed, and rejects when it cannot: for state whose loss costs more
+ * than a retry at the next change.
  *
- * The "token" entry is a secret: it lives in the secure storage, never in the key-value storage.
+ * The "token" and "deviceRemoval" entries are secrets: they live in the secure storage, never in
+ * the key-value storage.
  */
 
 export type PersistKey =
@@ -37,7 +41,8 @@ export type PersistKey =
   | 'profile'
   | 'influencerMode'
   | 'wallet'
-  | 'purchases';
+  | 'purchases'
+  | 'deviceRemoval';
 
 /** The schema of a stored member (a record's schema of services/records, a list of them, …). */
 export type FieldSchema<V> = v.GenericSchema<unknown, V>;
@@ -84,21 +89,36 @@ type ValueOf<K> = K extends 'plain'
 /** A store whose fields fit the kinds they are declared with. */
 export type StoreOf<F> = { [K in keyof F]: ValueOf<F[K]> };
 
+export interface HydrateOptions {
+  /**
+   * Asked once a stored entry has been read, before anything of it is set: false (or a failure)
+   * drops the entry, which then counts as none and is written over with what the store holds.
+   */
+  accept?: () => Promise<boolean>;
+}
+
 interface Binding {
   /** True until the entry has been read and set; writes wait for it. */
   loading: boolean;
+  /** Settles once the entry has been read and set. */
+  loaded: Promise<unknown>;
+  /** The entry as the store holds it now; null when it cannot be written. */
+  current(): string | null;
   /** A field changed while loading: write once the load is done. */
   dirty: boolean;
   dispose(): void;
 }
 
-const SECRET_KEYS: ReadonlySet<PersistKey> = new Set<PersistKey>(['token']);
+// A device removal still owed keeps the token that can sign it.
+const SECRET_KEYS: ReadonlySet<PersistKey> = new Set<PersistKey>(['token', 'deviceRemoval']);
 
 const bindings = new Map<PersistKey, Binding>();
 /** The tail of each key's reads and writes, which run one after the other in order. */
 const queues = new Map<PersistKey, Promise<void>>();
 /** Secret keys of which a copy may still sit in the key-value storage. */
 const secretsLeftInClear = new Set<PersistKey>();
+/** The text each key's storage holds, as far as the last read or write of it tells. */
+const held = new Map<PersistKey, string>();
 
 function enqueue<R>(key: PersistKey, operation: () => Promise<R>): Promise<R> {
   const run = (queues.get(key) ?? Promise.resolve()).then(operation);
@@ -221,20 +241,43 @@ async function readSecret(key: PersistKey): Promise<string | null> {
 }
 
 function read(key: PersistKey): Promise<string | null> {
-  return enqueue(key, () => (SECRET_KEYS.has(key) ? readSecret(key) : storage.getItem(key)));
+  return enqueue(key, async () => {
+    if (SECRET_KEYS.has(key)) {
+      // The text read may be the old copy in the clear rather than the secure storage's.
+      held.delete(key);
+      return readSecret(key);
+    }
+    const text = await storage.getItem(key);
+    if (text === null) held.delete(key);
+    else held.set(key, text);
+    return text;
+  });
+}
+
+/** Rejects when the storage refuses the text. */
+function writeNow(key: PersistKey, text: string): Promise<void> {
+  return enqueue(key, async () => {
+    held.delete(key);
+    await storageOf(key).setItem(key, text);
+    held.set(key, text);
+    if (secretsLeftInClear.has(key)) await removeClearCopy(key);
+  });
 }
 
 function write(key: PersistKey, text: string): void {
-  void enqueue(key, async () => {
-    try {
-      await storageOf(key).setItem(key, text);
-    } catch (e) {
-      // Not reported: the next change writes the whole entry again.
-      console.warn(`[persist] write of "${key}" failed`, e);
-      return;
-    }
-    if (secretsLeftInClear.has(key)) await removeClearCopy(key);
+  writeNow(key, text).catch((e: unknown) => {
+    // Not reported: the next change writes the whole entry again.
+    console.warn(`[persist] write of "${key}" failed`, e);
   });
+}
+
+async function accepted(key: PersistKey, options: HydrateOptions): Promise<boolean> {
+  try {
+    return !options.accept || (await options.accept());
+  } catch (e) {
+    console.warn(`[persist] "${key}": cannot tell whether the entry may be used; dropped`, e);
+    return false;
+  }
 }
 
 async function load<T extends object>(
@@ -242,6 +285,7 @@ async function load<T extends object>(
   store: T,
   fields: Fields,
   binding: Binding,
+  options: HydrateOptions,
 ): Promise<T> {
   const names = fieldsOf(fields);
   let stored: string | null = null;
@@ -250,7 +294,8 @@ async function load<T extends object>(
   } catch (e) {
     console.warn(`[persist] read of "${key}" failed`, e);
   }
-  const entry = parseEntry(key, stored);
+  let entry = parseEntry(key, stored);
+  if (entry && !(await accepted(key, options))) entry = null;
   if (entry) {
     runInAction(() => {
       const target = store as Record<string, unknown>;
@@ -283,13 +328,20 @@ export function hydrate<T extends object>(
   key: PersistKey,
   store: T,
   fields: PersistedFields<T>,
+  options?: HydrateOptions,
 ): Promise<T>;
 export function hydrate<F extends Fields, T extends StoreOf<F>>(
   key: PersistKey,
   store: T,
   fields: F,
+  options?: HydrateOptions,
 ): Promise<T>;
-export function hydrate(key: PersistKey, store: object, marked: object): Promise<object> {
+export function hydrate(
+  key: PersistKey,
+  store: object,
+  marked: object,
+  options: HydrateOptions = {},
+): Promise<object> {
   const fields = marked as Fields;
   const names = fieldsOf(fields);
   for (const name of names) {
@@ -298,7 +350,13 @@ export function hydrate(key: PersistKey, store: object, marked: object): Promise
     }
   }
   bindings.get(key)?.dispose();
-  const binding: Binding = { loading: true, dirty: false, dispose: () => undefined };
+  const binding: Binding = {
+    loading: true,
+    loaded: Promise.resolve(),
+    current: () => serialize(store, names),
+    dirty: false,
+    dispose: () => undefined,
+  };
   binding.dispose = reaction(
     () => serialize(store, names),
     (text) => {
@@ -308,7 +366,24 @@ export function hydrate(key: PersistKey, store: object, marked: object): Promise
     },
   );
   bindings.set(key, binding);
-  return load(key, store, fields, binding);
+  const loading = load(key, store, fields, binding, options);
+  binding.loaded = loading;
+  return loading;
+}
+
+/**
+ * Resolves once the storage holds the entry under `key` as its store holds it now; when the
+ * last write of it failed, it is written once more. Rejects when that write fails too, or when
+ * no store is bound to the key.
+ */
+export async function stored(key: PersistKey): Promise<void> {
+  const binding = bindings.get(key);
+  if (!binding) throw new Error(`stored("${key}"): no store is bound to the key`);
+  await binding.loaded;
+  await queues.get(key);
+  const text = binding.current();
+  if (text === null) throw new Error(`stored("${key}"): the entry cannot be written`);
+  if (held.get(key) !== text) await writeNow(key, text);
 }
 
 /** Resolves when every read and write asked for so far has finished. */

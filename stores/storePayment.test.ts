@@ -2,11 +2,13 @@ import { configure, runInAction } from 'mobx';
 import Localizable from '@/i18n/Localizable';
 import type { FaultRule } from '@/server';
 import { fanId } from '@/server/fixtures/accounts';
+import type { AxiosResponse } from 'axios';
 import ApiClient, { ApiError } from '@/services/ApiClient';
+import Environment from '@/services/Environment';
 import type { Order } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 import { BACKGROUND_CHECKS_FOR_MS } from '@/stores/backgroundChecks';
-import { checkStatus } from '@/stores/storePayment';
+import { checkStatus, PENDING_CHECKS_LIMIT_MS } from '@/stores/storePayment';
 import { whenPersisted } from '@/stores/persist';
 import { fanAccount, talentAccount } from '@/test/devServer';
 import { analyticsFake } from '@/test/fakes/analytics';
@@ -49,6 +51,8 @@ async function asTheApp(built: Stores): Promise<void> {
   stores = built;
   Object.defineProperty(built.navigationStore, 'navigate', { value: jest.fn(), writable: true });
   ({ checks, overlay } = watchPayment(built));
+  // As the start-up does: the session is kept for the next start.
+  await built.authStore.hydrateAuth();
   await kit.signInAs(fanAccount, built);
   await built.profileStore.getProfile();
 }
@@ -178,6 +182,31 @@ describe('paying again an order whose transaction may still settle', () => {
   });
 });
 
+describe('a purchase whose record the device cannot store', () => {
+  it('stays unfinished, and the next payment after a restart registers it instead of buying', async () => {
+    server.state.pendingPolls = Number.MAX_SAFE_INTEGER;
+    storageFake.failWhen = (op, key) => op === 'setItem' && key === 'purchases';
+    const order = await unpaidOrder();
+
+    expect(await pay(order)).toBe(PAYMENT_ERROR);
+    expect(billingFake.consumed).toEqual([]);
+    expect(remembered()).toEqual([]);
+
+    // The app is killed; the storage works again at the next start.
+    storageFake.failWhen = null;
+    await asTheApp(await kit.buildReady());
+    expect(await pay(order)).toBe(PAYMENT_PROCESSING);
+
+    expect(billingFake.callsOf('requestPurchase')).toHaveLength(1);
+    expect(transactionsOf(order)).toHaveLength(1);
+    expect(billingFake.consumed).toHaveLength(1);
+    await whenPersisted();
+    expect(storageFake.json('purchases')).toMatchObject({
+      registeredPurchases: { [FAN]: [{ transactionId: transactionsOf(order)[0].id }] },
+    });
+  });
+});
+
 describe('status answers', () => {
   const answerWith = (rule: Omit<FaultRule, 'path'>) => () =>
     server.faults.set({ path: STATUS_PATH, ...rule });
@@ -226,6 +255,99 @@ async function registeredTransaction(): Promise<number> {
   const reply = await ApiClient.createTransaction(order.id, 'google', { token: 'tok-1', product });
   return reply.data.data.id;
 }
+
+describe('the purchase events of a settled payment', () => {
+  /** The fan's unpaid orders come with this total, as the server may send it. */
+  function totalsSentAs(total: unknown): void {
+    for (const row of server.state.orders) {
+      if (row.customerId === fanId && row.status === 'unpaid') {
+        Object.assign(row, { total });
+      }
+    }
+  }
+
+  const settledUnderCard = async () => {
+    server.state.pendingPolls = 0;
+    expect(await pay(await unpaidOrder())).toBe(ORDER_COMPLETE);
+  };
+  const settledInBackground = async () => {
+    await paidButUnsettled();
+    server.state.pendingPolls = 0;
+    stores.inAppStore.resumeChecks();
+    expect(await runToAlert()).toBe(ORDER_COMPLETE);
+  };
+  const events = (price: number) => [
+    { name: 'purchase_done', parameters: { influencerName: expect.any(String), price } },
+    {
+      name: 'ecommerce_purchase',
+      parameters: { value: price, currency: 'PLN', influencerName: expect.any(String) },
+    },
+  ];
+
+  it.each([
+    ['under the card', 'a number', settledUnderCard, 49.99, events(49.99)],
+    ['under the card', 'a text', settledUnderCard, '49.99', events(49.99)],
+    ['under the card', 'a zero text', settledUnderCard, '0.00', []],
+    ['in the background', 'a number', settledInBackground, 49.99, events(49.99)],
+    ['in the background', 'a text', settledInBackground, '49.99', events(49.99)],
+    ['in the background', 'a zero text', settledInBackground, '0.00', []],
+    ['in the background', 'zero', settledInBackground, 0, []],
+  ])('%s, with the total as %s', async (_, _form, settle, total, expected) => {
+    totalsSentAs(total);
+    await settle();
+    expect(analyticsFake.appEvents).toEqual(expected);
+  });
+});
+
+describe('the wait under the payment card', () => {
+  const { TIMEOUT } = Environment.API;
+  const path = '/transactions/1/status';
+  const after = <T>(
+    ms: number,
+    settle: (done: (value: T) => void, fail: (e: unknown) => void) => void,
+  ) => new Promise<T>((resolve, reject) => setTimeout(() => settle(resolve, reject), ms));
+  const timedOut = () =>
+    after<AxiosResponse>(TIMEOUT, (_, fail) => fail(new ApiError('GET', path, undefined)));
+  const serverFault = async (): Promise<AxiosResponse> => {
+    throw new ApiError('GET', path, 500);
+  };
+  const lateNotYet = () =>
+    after<AxiosResponse>(TIMEOUT - 1, (done) => done({ status: 204, data: '' } as AxiosResponse));
+
+  it.each([
+    ['every check waits for its time-out', () => timedOut],
+    [
+      'the server fails at once five times, then stops answering',
+      () => {
+        let calls = 0;
+        return () => (++calls <= 5 ? serverFault() : timedOut());
+      },
+    ],
+    ['"not settled yet" comes just before each time-out', () => lateNotYet],
+  ])(
+    'ends within 60 s and one time-out when %s; the background checks go on',
+    async (_, answers) => {
+      server.state.pendingPolls = 0;
+      const order = await unpaidOrder();
+      const answer = answers();
+      jest.spyOn(ApiClient, 'getTransactionStatus').mockImplementation(() => {
+        checks.push(Date.now());
+        return answer();
+      });
+
+      expect(await pay(order)).toBe(PAYMENT_PROCESSING);
+      const closedAt = Date.now();
+      expect(closedAt - checks[0]).toBeLessThanOrEqual(PENDING_CHECKS_LIMIT_MS + TIMEOUT);
+      expect(overlay).toEqual([true, false]);
+      expect(remembered()).toEqual([expect.objectContaining({ orderId: order.id })]);
+      expect(billingFake.consumed).toHaveLength(1);
+
+      const underCard = checks.length;
+      await clock.runUntil(() => checks.length > underCard);
+      expect(billingFake.callsOf('requestPurchase')).toHaveLength(1);
+    },
+  );
+});
 
 describe('background checks', () => {
   it('resume at start-up with a growing pause, and tell the fan once', async () => {

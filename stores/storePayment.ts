@@ -19,7 +19,9 @@ import {
 } from '@/services/records';
 import type { InAppStore, RegisteredPurchase } from '@/stores/InAppStore';
 import type { Stores } from '@/stores/RootStore';
+import { EventTracker } from '@/stores/SegmentStore';
 import { delay } from '@/utils/delay';
+import { readMoney } from '@/utils/money';
 import * as v from 'valibot';
 
 // The store payment of an order, one procedure for the bookings and the booking form: the
@@ -30,11 +32,26 @@ import * as v from 'valibot';
 // purchase would charge the fan twice.
 
 export const STATUS_CHECK_INTERVAL_MS = 2000;
-/** How long the payment card waits while the server answers "not settled yet" (204). */
+/**
+ * How long the payment card checks the status: no check starts later than this after the first,
+ * so the card waits at most this long plus one request's time-out, whatever the server does.
+ */
 export const PENDING_CHECKS_LIMIT_MS = 60 * 1000;
 /** Failed status checks repeated in a row; the next failure ends the checks under the card. */
 export const FAILED_CHECKS_LIMIT = 15;
 export const ORDERS_RELOAD_DELAY_MS = 100;
+
+/**
+ * The purchase events of a paid order, with its offer's name and its total read as a number;
+ * skipped without a name or with no total or a zero one. True when they were sent.
+ */
+export function trackPaidOrder(order: Order): boolean {
+  const name = order.offer?.name;
+  const total = order.total === undefined ? 0 : readMoney(order.total, 'order.total');
+  if (!name || !total) return false;
+  void EventTracker.trackPurchaseComplete(name, total);
+  return true;
+}
 
 /** The purchase driver of the running platform. */
 export function purchaseDriver(): PurchaseDriver {
@@ -61,8 +78,9 @@ export function transactionOf(purchase: StorePurchase): AppleTransaction | Googl
 
 /**
  * Registers the purchase for the order, remembers the new transaction for the account and only
- * then finishes the purchase: when the registration fails the purchase stays in the store, and
- * a later payment of the order finds it and registers it.
+ * once the device has stored it finishes the purchase: when the registration or the storage
+ * fails, the purchase stays in the store, and a later payment of the order finds it and
+ * registers it again (the server answers with the same transaction) instead of buying again.
  */
 export async function registerPurchase(
   account: number,
@@ -81,6 +99,13 @@ export async function registerPurchase(
     productId: purchase.productId,
     registeredAt: Date.now(),
   });
+  try {
+    await inAppStore.booksStored();
+  } catch (error) {
+    // Not on the device, not in memory either: what a restart would find.
+    inAppStore.forget(account, registered.transactionId);
+    throw error;
+  }
   if (purchase.transactionId) inAppStore.finishTransaction(purchase);
   return registered;
 }
@@ -120,8 +145,9 @@ export type CheckOutcome =
 
 /**
  * Checks the transaction's status every 2000 ms under the payment card: until the server
- * settles it, for at most 60 s of "not settled yet" answers, and until the 16th failed check in a
- * row. `counter.tries` counts the failed checks in a row; it starts at 0 for every payment.
+ * settles it, until the 16th failed check in a row, and for at most 60 s, unanswered checks
+ * included: a check that waits for its time-out counts with its wait. `counter.tries` counts the
+ * failed checks in a row; it starts at 0 for every payment.
  */
 export async function pollTransaction(
   transactionId: Id,
@@ -138,11 +164,13 @@ export async function pollTransaction(
     if (answer === 'failed') return { ending: 'failed', error };
     if (answer === 'pending') {
       counter.tries = 0;
-      if (Date.now() - startedAt >= PENDING_CHECKS_LIMIT_MS) return { ending: 'processing' };
     } else {
       if (counter.tries >= FAILED_CHECKS_LIMIT) return { ending: 'processing', error };
       counter.tries += 1;
     }
+    // The next check would start past the limit: the background checks take over.
+    const nextCheckAt = Date.now() + STATUS_CHECK_INTERVAL_MS - startedAt;
+    if (nextCheckAt > PENDING_CHECKS_LIMIT_MS) return { ending: 'processing', error };
     await delay(STATUS_CHECK_INTERVAL_MS);
   }
 }

@@ -10,6 +10,7 @@ import {
   isPaymentRequired,
   payWithStore,
   productToBuy,
+  trackPaidOrder,
   type PaymentEndings,
 } from '@/stores/storePayment';
 import Utils, { type RefsDict } from '@/utils/Utils';
@@ -176,9 +177,7 @@ export class BookingStore {
     const endings: PaymentEndings = {
       confirmed: (announce) => {
         const { offer } = order;
-        const total = order.total === undefined ? 0 : readMoney(order.total, 'order.total');
-        if (announce && offer?.name && total) {
-          void EventTracker.trackPurchaseComplete(offer.name, total);
+        if (announce && trackPaidOrder(order)) {
           void segmentStore.orderCompleted({
             currency: order.currency,
             talentId: offer.user_id,
