@@ -1,14 +1,22 @@
 // Every button, tab and bar label in each of the six languages, on a 390-point-wide phone: a
 // label that is cut (ellipsis, clipped by its box or the screen) or wraps onto a second line
 // fails. The check measures the drawn text against its box in the page, so the browser's fonts
-// stand in for the phone's.
+// stand in for the phone's. Each place first reads a text of the language it measures, so a
+// page that fell back to English cannot pass for the others.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { shown, startInPoland, startSession } from './kit.mjs';
 import { fanAccount, talentAccount } from '../test/devServer.ts';
 import { fanId } from '../server/fixtures/accounts.ts';
+import { en } from '../i18n/en.ts';
+import { es } from '../i18n/es.ts';
+import { it } from '../i18n/it.ts';
+import { pl } from '../i18n/pl.ts';
+import { ru } from '../i18n/ru.ts';
+import { tr } from '../i18n/tr.ts';
 
-const LOCALES = ['en-US', 'es-ES', 'it-IT', 'pl-PL', 'ru-RU', 'tr-TR'];
+const TABLES = { 'en-US': en, 'es-ES': es, 'it-IT': it, 'pl-PL': pl, 'ru-RU': ru, 'tr-TR': tr };
+const LOCALES = Object.keys(TABLES);
 const VERBOSE = process.env.LABELS_VERBOSE === '1';
 
 /**
@@ -104,6 +112,69 @@ function measureLabels(skip) {
   return found;
 }
 
+/**
+ * Runs in the page: the status texts in the coloured panels of the booking cards. A panel's
+ * text may wrap between words, but each line must fit the panel's room (the panel less the
+ * text's margins) and no word may be broken: the browser lets a word that is too long stick out
+ * of the panel, where the phone breaks it in two.
+ */
+function measurePanels() {
+  const lineWidths = (range) => {
+    const lines = [];
+    for (const rect of range.getClientRects()) {
+      if (rect.width < 1) continue;
+      const line = lines.find((entry) => Math.abs(entry.top - rect.top) < rect.height / 2);
+      if (line) {
+        line.left = Math.min(line.left, rect.left);
+        line.right = Math.max(line.right, rect.right);
+      } else lines.push({ top: rect.top, left: rect.left, right: rect.right });
+    }
+    return lines.map((line) => line.right - line.left);
+  };
+  const panels = [
+    ...document.querySelectorAll('[data-testid^="order-item-"][data-testid$="-panel"]'),
+  ];
+  const found = [];
+  for (const panel of panels) {
+    const texts = [...panel.querySelectorAll('*')].filter((el) =>
+      [...el.childNodes].some(
+        (node) => node.nodeType === window.Node.TEXT_NODE && node.textContent.trim(),
+      ),
+    );
+    for (const el of texts) {
+      const style = window.getComputedStyle(el);
+      const panelStyle = window.getComputedStyle(panel);
+      const room =
+        panel.clientWidth -
+        parseFloat(panelStyle.paddingLeft) -
+        parseFloat(panelStyle.paddingRight) -
+        parseFloat(style.marginLeft) -
+        parseFloat(style.marginRight);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const widths = lineWidths(range);
+      const problems = [];
+      if (Math.max(...widths) > room + 1) problems.push('wider than its panel');
+      // A word split over two lines.
+      const node = [...el.childNodes].find((child) => child.nodeType === window.Node.TEXT_NODE);
+      for (const word of node.textContent.matchAll(/\S+/g)) {
+        const part = document.createRange();
+        part.setStart(node, word.index);
+        part.setEnd(node, word.index + word[0].length);
+        if (lineWidths(part).length > 1) problems.push(`breaks "${word[0]}"`);
+      }
+      found.push({
+        id: panel.getAttribute('data-testid'),
+        text: el.textContent.trim().replace(/\s+/g, ' '),
+        width: Math.round(Math.max(...widths)),
+        room: Math.round(room),
+        problems,
+      });
+    }
+  }
+  return found;
+}
+
 // Content inside pressables: tiles, rows and lists, whose texts may wrap by design.
 const CONTENT = [
   'offer-tile-',
@@ -135,7 +206,52 @@ async function checkLabels(page, locale, where, faults, { some = true } = {}) {
   }
 }
 
+/** The status panels of the booking cards now on screen; they must include `expected` texts. */
+async function checkPanels(page, locale, faults, expected) {
+  await page.evaluate(() => document.fonts.ready);
+  const panels = await page.evaluate(measurePanels);
+  if (VERBOSE) {
+    for (const panel of panels)
+      console.log(
+        `${locale} bookings [panel ${panel.id}] "${panel.text}" ${panel.width}/${panel.room} ${panel.problems.join(',')}`,
+      );
+  }
+  for (const text of expected)
+    assert.ok(
+      panels.some((panel) => panel.text === text),
+      `${locale} bookings: no status panel reads "${text}"`,
+    );
+  for (const panel of panels) {
+    if (panel.problems.length > 0)
+      faults.push(`${locale} bookings: "${panel.text}" (${panel.id}) ${panel.problems.join(', ')}`);
+  }
+}
+
+/**
+ * Fails unless the text that `pick` takes from the locale's table is drawn on the page; `where`
+ * names the place. The text must differ from the English one, or it would tell nothing.
+ */
+async function readsLanguage(page, locale, pick, where) {
+  const text = pick(TABLES[locale]);
+  if (locale !== 'en-US')
+    assert.notEqual(text, pick(en), `${locale} ${where}: the same as English`);
+  await page
+    .getByText(text, { exact: true })
+    .first()
+    .waitFor()
+    .catch(() => assert.fail(`${locale} ${where}: "${text}" is not shown`));
+}
+
+/** Searches the catalogue as a user does: a click into the field, then the name typed. */
+async function search(page, text) {
+  const field = page.getByTestId('talent-search-field');
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
 async function signedOutPlaces(locale, faults) {
+  const table = TABLES[locale];
   const app = await startInPoland({ locale });
   try {
     const { page, server } = app;
@@ -145,12 +261,23 @@ async function signedOutPlaces(locale, faults) {
       .getByTestId('splash')
       .waitFor({ state: 'detached' })
       .catch(() => {});
-    await checkLabels(page, locale, 'feed', faults, { some: false });
-
+    // The feed shows no text of the tables: the catalogue's search field tells the language.
     await page.getByTestId('tab-Yelvers').click();
     await shown(page, 'yelvers-collection');
+    if (locale !== 'en-US')
+      assert.notEqual(table.common.searchPlaceholder, en.common.searchPlaceholder);
+    assert.equal(
+      await page.getByTestId('talent-search-field').getAttribute('placeholder'),
+      table.common.searchPlaceholder,
+      `${locale} catalogue: the search field is not in the language measured`,
+    );
     await page.locator('[data-testid^="offer-tile-"]').first().waitFor();
     await checkLabels(page, locale, 'catalogue', faults);
+    await page.getByTestId('tab-Home').click();
+    await page.locator('[data-testid^="feed-item-"]').first().waitFor();
+    await checkLabels(page, locale, 'feed', faults, { some: false });
+    await page.getByTestId('tab-Yelvers').click();
+    await shown(page, 'yelvers-collection');
 
     // An inactive talent's page says so on its book button; search finds it.
     const inactive = server.state.offers.find((offer) => !offer.isActive);
@@ -159,7 +286,7 @@ async function signedOutPlaces(locale, faults) {
       [active, 'talent page'],
       [inactive, 'unavailable talent page'],
     ]) {
-      await page.getByTestId('talent-search-field').fill(offer.name);
+      await search(page, offer.name);
       await page.getByTestId(`offer-tile-${offer.id}`).first().click();
       await shown(page, 'offer-details');
       await page.getByTestId('offer-book').waitFor();
@@ -183,6 +310,7 @@ async function signedOutPlaces(locale, faults) {
 }
 
 async function fanPlaces(locale, faults) {
+  const table = TABLES[locale];
   const { app } = await startSession(fanAccount, { locale });
   try {
     const { page, server } = app;
@@ -192,7 +320,10 @@ async function fanPlaces(locale, faults) {
     await shown(page, 'orders-collection');
     const mine = server.state.orders.filter((row) => row.customerId === fanId);
     await page.getByTestId(`order-item-${mine[0].id}`).waitFor();
+    await readsLanguage(page, locale, (t) => t.influencer.order.status.pending, 'bookings');
     await checkLabels(page, locale, 'bookings', faults, { some: false });
+    const { status } = table.influencer.order;
+    await checkPanels(page, locale, faults, [status.pending, status.processing, status.declined]);
     const completed = mine.filter((row) => row.status === 'completed');
     for (const order of completed) {
       const reviewed = server.state.reviews.some((review) => review.orderId === order.id);
@@ -208,7 +339,7 @@ async function fanPlaces(locale, faults) {
     const offer = server.state.offers.find((row) => row.isActive);
     await page.getByTestId('tab-Yelvers').click();
     await shown(page, 'yelvers-collection');
-    await page.getByTestId('talent-search-field').fill(offer.name);
+    await search(page, offer.name);
     await page.getByTestId(`offer-tile-${offer.id}`).first().click();
     await shown(page, 'offer-details');
     await page.getByTestId('offer-book').click();
@@ -230,6 +361,7 @@ async function talentPlaces(locale, faults) {
     await page.goto(app.baseUrl);
     await shown(page, 'browse-requests-screen');
     await page.locator('[data-testid^="request-item-"]').first().waitFor();
+    await readsLanguage(page, locale, (t) => t.influencer.order.ordersTitle, 'requests');
     await checkLabels(page, locale, 'requests', faults);
     await page.getByTestId('tab-Profile').click();
     await shown(page, 'profile-screen');
@@ -239,7 +371,7 @@ async function talentPlaces(locale, faults) {
   }
 }
 
-test('the measure finds cut, clipped and wrapped labels', async () => {
+test('the measure finds cut, clipped and wrapped labels, and panel texts that stick out or break', async () => {
   const { startApp } = await import('./harness.mjs');
   const app = await startApp();
   try {
@@ -262,6 +394,23 @@ test('the measure finds cut, clipped and wrapped labels', async () => {
     assert.ok(byId.clipped.includes('clipped by its box'));
     assert.deepEqual(byId.wraps, ['wraps']);
     assert.deepEqual(byId.sentence, []);
+
+    // Booking panels as the app lays them out: a column centring a text with side margins.
+    const panel = (id, text, wordBreak = 'normal') => `
+      <div data-testid="order-item-${id}-panel" style="width:120px;display:flex;flex-direction:column;align-items:center">
+        <div style="margin:0 8px;font:700 14px sans-serif;text-align:center;overflow-wrap:${wordBreak}">${text}</div>
+      </div>`;
+    await page.setContent(
+      panel(1, 'Booking processing') +
+        panel(2, 'Supercalifragilisticexpialidocious') +
+        panel(3, 'Supercalifragilisticexpialidocious', 'anywhere'),
+    );
+    const panels = Object.fromEntries(
+      (await page.evaluate(measurePanels)).map((found) => [found.id, found.problems]),
+    );
+    assert.deepEqual(panels['order-item-1-panel'], []);
+    assert.deepEqual(panels['order-item-2-panel'], ['wider than its panel']);
+    assert.deepEqual(panels['order-item-3-panel'], ['breaks "Supercalifragilisticexpialidocious"']);
   } finally {
     await app.close();
   }

@@ -14,7 +14,7 @@ export const es: Translations = {
     videoPlayerNeeded:
       'No se puede abrir este vídeo. Instala una app de reproducción de vídeo (p. ej., VLC)',
     alert: {
-      title: '¡Ups!...',
+      title: 'Ups...',
       buttonText: 'Aceptar',
     },
     searchPlaceholder: '¿A quién estás buscando?',
@@ -86,7 +86,7 @@ export const es: Translations = {
       tabs: {
         pending: 'Pendientes',
         done: 'Completados',
-        lost: 'Perdidos',
+        lost: 'Sin realizar',
       },
       ordersTitle: 'Pedidos de fans',
       done: 'Completado',
@@ -184,7 +184,7 @@ export const es: Translations = {
       discardVideoMessage: 'Si sales ahora, perderás tu grabación',
       discardVideoAcceptButton: 'Conservar',
       discardVideoCancelButton: 'Descartar',
-      from: 'de',
+      from: 'De',
     },
   },
   profile: {
@@ -320,7 +320,7 @@ export const es: Translations = {
     repeatPassword: 'Repite la contraseña',
     searchForTalent: 'Buscar Talentos',
     serverProblem: 'Error del servidor. Inténtalo de nuevo más tarde',
-    signin: 'Entrar',
+    signin: 'Iniciar sesión',
     success: '¡Listo!',
     acceptTerms: 'Debes aceptar las condiciones para continuar',
     facebookAcceptTerms: 'Al continuar con Facebook, aceptas nuestros Términos',

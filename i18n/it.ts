@@ -30,7 +30,7 @@ export const it: Translations = {
     text: 'Aggiorna e goditi tutte le novità!',
     titleDismissable: "Aggiornamento dell'app 🤳",
     textDismissable:
-      "Ciao! Per continuare ad avere la migliore esperienza, ti consigliamo di aggiornare l'app all'ultima versione",
+      "Ciao! Per continuare a usare Yelvo al meglio, ti consigliamo di aggiornare l'app all'ultima versione",
   },
   auth: {
     continue: 'Continua',
@@ -72,7 +72,7 @@ export const it: Translations = {
     },
     share: {
       seeVideo: 'Guarda il video',
-      from: 'di',
+      from: 'da',
     },
     order: {
       status: {
@@ -184,7 +184,7 @@ export const it: Translations = {
       discardVideoMessage: 'Se esci ora, perderai la registrazione',
       discardVideoAcceptButton: 'Mantieni',
       discardVideoCancelButton: 'Elimina',
-      from: 'da',
+      from: 'Da',
     },
   },
   profile: {
@@ -321,7 +321,7 @@ export const it: Translations = {
     repeatPassword: 'Ripeti la password',
     searchForTalent: 'Cerca i Talent',
     serverProblem: 'Errore del server, riprova più tardi',
-    signin: 'Entra',
+    signin: 'Accedi',
     success: 'Fatto!',
     acceptTerms: 'Per continuare devi accettare i termini',
     facebookAcceptTerms: 'Continuando con Facebook, accetti i nostri Termini',

@@ -30,7 +30,7 @@ export const pl: Translations = {
     text: 'Zaktualizuj i korzystaj ze wszystkich nowych funkcji!',
     titleDismissable: 'Aktualizacja aplikacji 🤳',
     textDismissable:
-      'Cześć! Aby nadal cieszyć się najlepszymi wrażeniami, zaktualizuj aplikację do najnowszej wersji',
+      'Cześć! Aby aplikacja działała jak najlepiej, zaktualizuj ją do najnowszej wersji',
   },
   auth: {
     continue: 'Dalej',
@@ -184,7 +184,7 @@ export const pl: Translations = {
       discardVideoMessage: 'Jeśli teraz wyjdziesz, stracisz swoje nagranie',
       discardVideoAcceptButton: 'Zachowaj',
       discardVideoCancelButton: 'Odrzuć',
-      from: 'od',
+      from: 'Od',
     },
   },
   profile: {
@@ -207,8 +207,8 @@ export const pl: Translations = {
     edit: 'Edytuj profil',
     categoryHeader: 'Kim jesteś?',
     kindHeader: 'Jakim twórcą jesteś?',
-    following: 'obserwowani',
-    followers: 'obserwujący',
+    following: 'obserwowanych',
+    followers: 'obserwujących',
     likes: 'polubienia',
     myReviews: 'Moje opinie',
     outstanding: 'Do wypłaty',

@@ -77,7 +77,7 @@ export const ru: Translations = {
     order: {
       status: {
         pending: 'Заказ ожидает ответа',
-        processing: 'Заказ обрабатывается',
+        processing: 'Заказ в обработке',
         declined: 'Заказ отклонён',
         blocked: 'Видео заблокировано',
         payment: 'Оплатите и закажите видео',
@@ -184,7 +184,7 @@ export const ru: Translations = {
       discardVideoMessage: 'Если вы уйдёте сейчас, запись будет потеряна',
       discardVideoAcceptButton: 'Оставить',
       discardVideoCancelButton: 'Удалить',
-      from: 'от',
+      from: 'От',
     },
   },
   profile: {
@@ -202,13 +202,13 @@ export const ru: Translations = {
     modes: {
       title: 'Выберите режим',
       user: 'Пользователь',
-      influencer: 'Режим звезды',
+      influencer: 'Звезда',
     },
     edit: 'Редактировать профиль',
     categoryHeader: 'Кто вы?',
     kindHeader: 'Чем вы занимаетесь?',
-    following: 'подписки',
-    followers: 'подписчики',
+    following: 'подписок',
+    followers: 'подписчиков',
     likes: 'лайки',
     myReviews: 'Мои отзывы',
     outstanding: 'К выплате',

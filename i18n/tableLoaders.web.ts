@@ -2,6 +2,12 @@ import type { TranslationTable } from '@/i18n/en';
 
 // In the browser each table but English is a file of its own, fetched before the app's code
 // runs: only the device language's table comes with the page.
+
+// A split file is fetched by the loader that expo installs as it is first evaluated, which in
+// this app is only on the way into the stores: installed here, the tables can come before them.
+// (Its source is required rather than imported so that the type check stays out of it.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- installs a global
+require('expo/src/async-require');
 const fetchers: Readonly<Record<string, () => Promise<TranslationTable>>> = {
   es: () => import('@/i18n/es').then((table) => table.es),
   it: () => import('@/i18n/it').then((table) => table.it),

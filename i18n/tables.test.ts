@@ -1,5 +1,6 @@
 import { tables, type TranslationTable } from './Localizable';
 import { en } from './en';
+import { punctuationFor } from './punctuation';
 
 type Leaf = { key: string; value: unknown };
 
@@ -121,6 +122,14 @@ describe.each(translations)('the %s translation', (code, table) => {
       .map(([key]) => key)
       .sort();
     expect(untranslated).toEqual(Object.keys(sameAsEnglish[code] ?? {}).sort());
+  });
+
+  it('puts the dash between words that the language writes, never a spaced hyphen', () => {
+    const dash = punctuationFor(code).labelSeparator;
+    const otherDashes = [...texts]
+      .filter(([, text]) => (text.match(/ [-–—] /g) ?? []).some((found) => found !== dash))
+      .map(([key]) => key);
+    expect(otherDashes).toEqual([]);
   });
 
   it('keeps multi-line texts on several lines', () => {
