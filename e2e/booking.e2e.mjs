@@ -6,6 +6,7 @@ import {
   shown,
   signInThroughScreens,
   unexpectedFailures,
+  typeInto,
   until,
 } from './kit.mjs';
 import {
@@ -195,7 +196,7 @@ test('the instructions field shows its whole placeholder, and typed text stays c
     assert.ok(empty >= needed, `the field is ${empty} high, its placeholder needs ${needed}`);
     await app.screenshot('booking-instructions-empty');
 
-    await field.fill('A long wish. '.repeat(60));
+    await typeInto(field, 'A long wish. '.repeat(60));
     const counter = box.getByText(/^\d+\/\d+$/);
     const [areaBottom, counterTop, scrolls] = await Promise.all([
       field.evaluate((area) => area.getBoundingClientRect().bottom),

@@ -3,7 +3,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { alertText, shown, startInPoland, startSession, startSignedIn, until } from './kit.mjs';
+import {
+  alertText,
+  shown,
+  startInPoland,
+  startSession,
+  startSignedIn,
+  typeInto,
+  until,
+} from './kit.mjs';
 import { httpRequest, talentAccount } from '../test/devServer.ts';
 import { talentId } from '../server/fixtures/accounts.ts';
 
@@ -34,12 +42,12 @@ test('a talent asks for a payout in the sheet over the profile menu', async () =
     await page.getByTestId('settlement-terms').click();
 
     // A comma is no number to the server: refused under the field, nothing sent.
-    await amount.fill('12,50');
+    await typeInto(amount, '12,50');
     await page.getByTestId('settlement-withdraw').click();
     await sheet.getByText('Enter amount', { exact: true }).waitFor();
     assert.deepEqual(server.state.payoffs, []);
 
-    await amount.fill(' 12.50 ');
+    await typeInto(amount, ' 12.50 ');
     await page.getByTestId('settlement-withdraw').click();
     assert.equal(await alertText(page), 'Withdrawl successful');
     await sheet.waitFor({ state: 'detached' });

@@ -58,11 +58,10 @@ const TextInputStyles = StyleSheet.create({
   // A margin, not a padding: a browser scrolls a long text through its field's padding, so the
   // text would run under the counter.
   counterSpace: { marginBottom: COUNTER_SPACE },
-  placeholderMeasure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
-  counter: {
-    position: 'absolute',
-    bottom: 2,
-    right: 8,
+  placeholderMeasure: { position: 'absolute', top: 0, left: 0, right: 0 },
+  unseen: { opacity: 0 },
+  counter: { position: 'absolute', bottom: 2, right: 8 },
+  counterText: {
     color: '#6b6476',
     fontFamily: Fonts.type.base,
     fontSize: 14,
