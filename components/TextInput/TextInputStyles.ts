@@ -52,6 +52,9 @@ const TextInputStyles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     // The rounded box shows the focus in its border; the browser's square ring would not fit it.
+    // A browser draws its ring in the style "auto" whatever the width; a solid outline of no
+    // width draws nothing.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   multiline: { textAlignVertical: 'top' },
@@ -85,6 +88,7 @@ const TextInputStyles = StyleSheet.create({
     fontWeight: '400',
     paddingHorizontal: 16,
     paddingVertical: 8,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
