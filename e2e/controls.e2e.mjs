@@ -12,8 +12,8 @@ import { publicVideos } from '../server/serialize.ts';
 /** Checks the screen on view and records what covers its controls under `screen`. */
 function checker(page) {
   const covered = {};
-  const check = async (screen) => {
-    const found = await coveredControls(page);
+  const check = async (screen, options) => {
+    const found = await coveredControls(page, options);
     assert.ok(found.checked.length > 0, `${screen}: no control on screen`);
     if (found.covered.length > 0) covered[screen] = found.covered;
   };
@@ -40,6 +40,16 @@ test('a fan finds every control on top where it is drawn, screen after screen', 
       .first()
       .waitFor();
     await check('catalogue');
+
+    await page.getByTestId('region-filter').click();
+    await page.getByTestId('country-list-modal').getByText('Polska - Poland').first().waitFor();
+    // The backdrop that closes the picker lies under it, and shows around it.
+    await check('country picker', {
+      within: 'country-picker',
+      beneath: ['country-picker-backdrop'],
+    });
+    await page.getByTestId('country-picker-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('country-picker').waitFor({ state: 'detached' });
 
     await typeInto(page.getByTestId('talent-search-field'), 'Anna');
     await page.getByTestId('search-results').getByText('Anna Kowalska').waitFor();
@@ -129,6 +139,12 @@ test('a fan finds every control on top where it is drawn, screen after screen', 
     await page.getByTestId('tab-Profile').click();
     await shown(page, 'profile-screen');
     await check('profile');
+
+    // The payment details open from a notification; the saved card shows first, then the form.
+    await page.evaluate(() => globalThis.__yelvoPush.open({ data: { type: 'payments' } }));
+    await shown(page, 'add-payment-screen');
+    await page.getByTestId('payment-saved').waitFor();
+    await check('payment details');
 
     assert.deepEqual(covered, {});
     assert.deepEqual(app.errors, []);

@@ -204,6 +204,23 @@ test('a double click on the video likes it, as the like button does', async () =
   }
 });
 
+test('two quick taps on the video like it on a touch screen', async () => {
+  const app = await startInPoland({ hasTouch: true });
+  const { page } = app;
+  try {
+    const [first] = await seededFeed(app);
+    await page.goto(app.baseUrl);
+    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    assert.equal(await heart(page, first.owner), 'not liked');
+    await page.touchscreen.tap(195, 300);
+    await page.touchscreen.tap(195, 300);
+    await page.getByTestId(`feed-item-${first.owner}`).getByTestId('like-heart-active').waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('in a browser without sharing, the feed and the talent page both say so', async () => {
   const app = await startInPoland();
   const { page } = app;

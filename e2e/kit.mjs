@@ -223,54 +223,62 @@ const CONTROLS = [
 
 /**
  * The controls on screen (`checked`, each named) and those of them that do not take a press at
- * their centre (`covered`: the control and what the browser finds at that point instead). A control counts as on screen when some of it
- * shows inside every scrolling box around it and inside the window, and nothing hides it from
- * the user (hidden, transparent, or in a part of the page hidden from assistive technology, as
- * the screens under the current one are).
+ * their centre (`covered`: the control and what the browser finds at that point instead). A
+ * control counts as on screen when some of it shows inside every scrolling box around it and
+ * inside the window, and nothing hides it from the user (hidden, transparent, or in a part of
+ * the page hidden from assistive technology, as the screens under the current one are).
+ * `within`, the test id of a sheet laid over the screen, checks only the sheet's controls: the
+ * screen's lie under it. `beneath` names (by test id) the controls that lie under the others by
+ * design, such as a sheet's backdrop.
  */
-export function coveredControls(page) {
-  return page.evaluate((selector) => {
-    const name = (el) => {
-      const id = el.closest('[data-testid]')?.getAttribute('data-testid');
-      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
-      const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
-      const text = (el.textContent ?? '').trim().slice(0, 30);
-      return `${role}${id ? ` ${id}` : ''}${label ? ` "${label}"` : text ? ` "${text}"` : ''}`;
-    };
-    const shownPart = (el) => {
-      let { left, top, right, bottom } = el.getBoundingClientRect();
-      right = Math.min(right, globalThis.innerWidth);
-      bottom = Math.min(bottom, globalThis.innerHeight);
-      left = Math.max(left, 0);
-      top = Math.max(top, 0);
-      for (let box = el.parentElement; box; box = box.parentElement) {
-        const style = globalThis.getComputedStyle(box);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const clip = box.getBoundingClientRect();
-        left = Math.max(left, clip.left);
-        top = Math.max(top, clip.top);
-        right = Math.min(right, clip.right);
-        bottom = Math.min(bottom, clip.bottom);
+export function coveredControls(page, { within, beneath = [] } = {}) {
+  return page.evaluate(
+    ({ selector, within, beneath }) => {
+      const name = (el) => {
+        const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+        const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+        const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
+        const text = (el.textContent ?? '').trim().slice(0, 30);
+        return `${role}${id ? ` ${id}` : ''}${label ? ` "${label}"` : text ? ` "${text}"` : ''}`;
+      };
+      const shownPart = (el) => {
+        let { left, top, right, bottom } = el.getBoundingClientRect();
+        right = Math.min(right, globalThis.innerWidth);
+        bottom = Math.min(bottom, globalThis.innerHeight);
+        left = Math.max(left, 0);
+        top = Math.max(top, 0);
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          const style = globalThis.getComputedStyle(box);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = box.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        return right - left >= 2 && bottom - top >= 2 ? { left, top, right, bottom } : undefined;
+      };
+      const checked = [];
+      const covered = [];
+      for (const el of globalThis.document.querySelectorAll(selector)) {
+        if (within && !el.closest(`[data-testid="${within}"]`)) continue;
+        if (beneath.includes(el.getAttribute('data-testid'))) continue;
+        if (el.closest('[aria-hidden="true"], [inert]')) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (globalThis.getComputedStyle(el).pointerEvents === 'none') continue;
+        const part = shownPart(el);
+        if (!part) continue;
+        checked.push(name(el));
+        const x = (part.left + part.right) / 2;
+        const y = (part.top + part.bottom) / 2;
+        const top = globalThis.document.elementFromPoint(x, y);
+        if (top && (top === el || el.contains(top))) continue;
+        covered.push(
+          `${name(el)} under ${top ? name(top) : 'nothing'} at ${Math.round(x)},${Math.round(y)}`,
+        );
       }
-      return right - left >= 2 && bottom - top >= 2 ? { left, top, right, bottom } : undefined;
-    };
-    const checked = [];
-    const covered = [];
-    for (const el of globalThis.document.querySelectorAll(selector)) {
-      if (el.closest('[aria-hidden="true"], [inert]')) continue;
-      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      if (globalThis.getComputedStyle(el).pointerEvents === 'none') continue;
-      const part = shownPart(el);
-      if (!part) continue;
-      checked.push(name(el));
-      const x = (part.left + part.right) / 2;
-      const y = (part.top + part.bottom) / 2;
-      const top = globalThis.document.elementFromPoint(x, y);
-      if (top && (top === el || el.contains(top))) continue;
-      covered.push(
-        `${name(el)} under ${top ? name(top) : 'nothing'} at ${Math.round(x)},${Math.round(y)}`,
-      );
-    }
-    return { checked, covered };
-  }, CONTROLS);
+      return { checked, covered };
+    },
+    { selector: CONTROLS, within, beneath },
+  );
 }
