@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-import { coveredControls, inPoland, shown, startSignedIn, typeInto } from './kit.mjs';
+import { coveredControls, inPoland, shown, splashGone, startSignedIn, typeInto } from './kit.mjs';
 import { fanAccount, talentAccount } from '../test/devServer.ts';
 import { fanId } from '../server/fixtures/accounts.ts';
 import { publicVideos } from '../server/serialize.ts';
@@ -26,7 +26,7 @@ test('a fan finds every control on top where it is drawn, screen after screen', 
     const { page, server } = app;
     const { check, covered } = checker(page);
     await page.goto(app.baseUrl);
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await splashGone(page);
     await page
       .getByTestId(/^feed-item-\d+-like$/)
       .first()
@@ -160,7 +160,7 @@ test('signed out, the sign-in screens keep every control on top', async () => {
     const { check, covered } = checker(page);
     await inPoland(app);
     await page.goto(app.baseUrl);
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await splashGone(page);
     await page.getByTestId('tab-Profile').click();
     await shown(page, 'auth-screen');
     await check('sign-in choice');
@@ -193,7 +193,7 @@ test('a talent finds every control on top on the requests, the profile and its e
     const { page } = app;
     const { check, covered } = checker(page);
     await page.goto(app.baseUrl);
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await splashGone(page);
     await page.getByTestId('browse-requests-screen').waitFor();
     await page.locator('[data-testid^="request-item-"]').first().waitFor();
     await check('requests');

@@ -3,7 +3,7 @@
 // the talent page. A feed that cannot be loaded still ends the splash.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { shown, startInPoland, unexpectedFailures, until } from './kit.mjs';
+import { shown, splashGone, startInPoland, unexpectedFailures, until } from './kit.mjs';
 import { httpRequest } from '../test/devServer.ts';
 
 /** The first page of the feed for Poland, as the development server answers it. */
@@ -187,7 +187,7 @@ test('a double click on the video likes it, as the like button does', async () =
   try {
     const [first] = await seededFeed(app);
     await page.goto(app.baseUrl);
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await splashGone(page);
     assert.equal(await heart(page, first.owner), 'not liked');
 
     // On the video, above the texts and buttons at the bottom of the page.
@@ -210,7 +210,7 @@ test('two quick taps on the video like it on a touch screen', async () => {
   try {
     const [first] = await seededFeed(app);
     await page.goto(app.baseUrl);
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await splashGone(page);
     assert.equal(await heart(page, first.owner), 'not liked');
     await page.touchscreen.tap(195, 300);
     await page.touchscreen.tap(195, 300);
@@ -232,7 +232,7 @@ test('in a browser without sharing, the feed and the talent page both say so', a
       void dialog.accept();
     });
     await page.goto(app.baseUrl);
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
+    await splashGone(page);
     assert.equal(await page.evaluate(() => typeof globalThis.navigator.share), 'undefined');
 
     await page.getByTestId(`feed-item-${first.owner}-share`).click();

@@ -72,6 +72,18 @@ export function startTalent() {
   return startSession(talentAccount, { talentMode: true });
 }
 
+/**
+ * Waits until the app is drawn and its splash has gone. (Waiting for the splash alone to go
+ * passes before the app has drawn it.)
+ */
+export async function splashGone(page) {
+  await page.waitForFunction(
+    () =>
+      globalThis.document.querySelector('[data-testid="app-root"]') &&
+      !globalThis.document.querySelector('[data-testid="splash"]'),
+  );
+}
+
 /** Waits until the screen is shown and has finished sliding in. */
 export async function shown(page, testId) {
   const screen = page.getByTestId(testId);

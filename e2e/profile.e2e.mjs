@@ -103,7 +103,7 @@ test('a fan opens the payment details over the profile, sees the saved card and 
     await typeInto(field(page, 'email'), fanAccount.email);
     await typeInto(field(page, 'street'), 'ul. Długa 5');
     await typeInto(field(page, 'city'), 'Kraków');
-    await field(page, 'zip').pressSequentially('30001');
+    await typeInto(field(page, 'zip'), '30001');
     assert.equal(await field(page, 'zip').inputValue(), '30-001');
     await typeInto(field(page, 'state'), 'małopolskie');
     await page.getByTestId('payment-next').click();
@@ -120,7 +120,7 @@ test('a fan opens the payment details over the profile, sees the saved card and 
       country: 'PL',
     });
     await typeInto(field(page, 'card_name'), 'Fiona Fan');
-    await field(page, 'card_number').pressSequentially('4242424242424241');
+    await typeInto(field(page, 'card_number'), '4242424242424241');
     await typeInto(field(page, 'exp_year'), '2031');
     await typeInto(field(page, 'card_cvc'), '123');
     await page.getByTestId('payment-accept').click();
@@ -130,13 +130,14 @@ test('a fan opens the payment details over the profile, sees the saved card and 
     await app.screenshot('payment-card-refused');
 
     await typeInto(field(page, 'card_number'), '');
-    await field(page, 'card_number').pressSequentially('4242 4242 4242 4242');
+    await typeInto(field(page, 'card_number'), '4242 4242 4242 4242');
     assert.equal(await field(page, 'card_number').inputValue(), '4242 4242 4242 4242');
     // Typing into a field takes its error away.
     assert.equal(await page.getByText('The card number is invalid.').count(), 0);
     await typeInto(field(page, 'exp_month'), '08');
     const sent = page.waitForRequest((r) => r.url().endsWith('/v1/me/payments/card'));
-    await field(page, 'card_cvc').press('Enter');
+    await field(page, 'card_cvc').click();
+    await page.keyboard.press('Enter');
     assert.deepEqual((await sent).postDataJSON(), {
       card_number: '4242424242424242',
       exp_month: 8,
