@@ -2,7 +2,7 @@
 // password-reset e-mail and the booking that resumes after a sign-in.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { selectedTab, shown, startInPoland, unexpectedFailures } from './kit.mjs';
+import { selectedTab, shown, startInPoland, typeInto, unexpectedFailures } from './kit.mjs';
 import { fanAccount } from '../test/devServer.ts';
 
 const RED = 'rgb(255, 0, 0)';
@@ -83,8 +83,8 @@ test('a refused sign-in marks both fields, and focusing one clears both', async 
     await shown(page, 'auth-screen');
     await page.getByTestId('auth-login').click();
     await shown(page, 'login-screen');
-    await page.getByTestId('login-email').fill(fanAccount.email);
-    await page.getByTestId('login-password').fill('not-the-password');
+    await typeInto(page.getByTestId('login-email'), fanAccount.email);
+    await typeInto(page.getByTestId('login-password'), 'not-the-password');
     await page.getByTestId('login-submit').click();
 
     // The e-mail's line is red and empty; the password's says why.
@@ -128,9 +128,9 @@ test('registration goes through both steps, back to step 0 on a refused e-mail',
     );
 
     // An address that has an account already passes the form's own check.
-    await page.getByTestId('register-email').fill(fanAccount.email);
-    await page.getByTestId('register-password').fill('a-good-password');
-    await page.getByTestId('register-repeat').fill('a-good-password');
+    await typeInto(page.getByTestId('register-email'), fanAccount.email);
+    await typeInto(page.getByTestId('register-password'), 'a-good-password');
+    await typeInto(page.getByTestId('register-repeat'), 'a-good-password');
     await page.getByTestId('register-continue').click();
     await page.getByText('Enter your information').waitFor();
     assert.equal(await focusedTestId(page), 'register-name');
@@ -181,7 +181,7 @@ test('registration goes through both steps, back to step 0 on a refused e-mail',
     const registering = page.waitForRequest(
       (r) => apiPath(r) === '/v1/access/account' && r.method() === 'POST',
     );
-    await page.getByTestId('register-email').fill('nina.nowak@yelvo.test');
+    await typeInto(page.getByTestId('register-email'), 'nina.nowak@yelvo.test');
     await page.getByTestId('register-continue').click();
     await page.getByText('Enter your information').waitFor();
     assert.equal(await page.getByTestId('register-name').inputValue(), 'Nina');
@@ -226,11 +226,11 @@ test('a password-reset e-mail ends on "Check your mailbox"', async () => {
       'The email must be a valid email address.',
     );
     await page.getByTestId('password-recovery-email').blur();
-    await page.getByTestId('password-recovery-email').focus();
+    await page.getByTestId('password-recovery-email').click();
     await page.getByTestId('password-recovery-email-error').waitFor({ state: 'detached' });
 
     const sent = page.waitForRequest((r) => apiPath(r) === '/v1/password/send');
-    await page.getByTestId('password-recovery-email').fill(fanAccount.email);
+    await typeInto(page.getByTestId('password-recovery-email'), fanAccount.email);
     await page.getByTestId('password-recovery-email-submit').click();
     assert.deepEqual((await sent).postDataJSON(), { email: fanAccount.email });
 
@@ -274,8 +274,8 @@ test('a booking started while signed out resumes after sign-in', async () => {
     assert.equal(await page.getByTestId('book-video-screen').count(), 0);
     await page.getByTestId('auth-login').click();
     await shown(page, 'login-screen');
-    await page.getByTestId('login-email').fill(fanAccount.email);
-    await page.getByTestId('login-password').fill(fanAccount.password);
+    await typeInto(page.getByTestId('login-email'), fanAccount.email);
+    await typeInto(page.getByTestId('login-password'), fanAccount.password);
     await page.getByTestId('login-submit').click();
 
     // The booking form of that talent, over their page, with the sign-in stack closed.

@@ -5,6 +5,7 @@ import {
   oneLine,
   shown,
   signInThroughScreens,
+  typeInto,
   unexpectedFailures,
   until,
 } from './kit.mjs';
@@ -195,7 +196,7 @@ test('the instructions field shows its whole placeholder, and typed text stays c
     assert.ok(empty >= needed, `the field is ${empty} high, its placeholder needs ${needed}`);
     await app.screenshot('booking-instructions-empty');
 
-    await field.fill('A long wish. '.repeat(60));
+    await typeInto(field, 'A long wish. '.repeat(60));
     const counter = box.getByText(/^\d+\/\d+$/);
     const [areaBottom, counterTop, scrolls] = await Promise.all([
       field.evaluate((area) => area.getBoundingClientRect().bottom),
@@ -205,6 +206,33 @@ test('the instructions field shows its whole placeholder, and typed text stays c
     assert.ok(scrolls, 'the long text scrolls inside the field');
     assert.ok(areaBottom <= counterTop, `text down to ${areaBottom}, counter from ${counterTop}`);
     await app.screenshot('booking-instructions');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the privacy checkbox says whether it is ticked and toggles with a click, Space and Enter', async () => {
+  const app = await open({ account: fanAccount });
+  try {
+    const { page } = app;
+    await openBookingForm(app);
+    const box = page.getByTestId('book-video-private');
+    const ticked = async () => (await box.getAttribute('aria-checked')) === 'true';
+    assert.equal(await box.getAttribute('role'), 'checkbox');
+    assert.equal(await ticked(), false);
+
+    await box.click();
+    await until(ticked, 'a click ticks the box');
+    // From the instructions field, the Tab key moves on to the box.
+    await page.getByTestId('book-video-desc').click();
+    await page.keyboard.press('Tab');
+    assert.equal(await box.evaluate((el) => el === globalThis.document.activeElement), true);
+    await page.keyboard.press('Space');
+    await until(async () => !(await ticked()), 'Space takes the tick away');
+    await page.keyboard.press('Enter');
+    await until(ticked, 'Enter ticks the box again');
+    await page.getByTestId('checkbox-tick').waitFor();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -1,7 +1,7 @@
 // The steps of a booking that the journeys share: the app opened, the booking form of a talent,
 // the form filled in, the bookings tab, and the orders the server holds.
 import assert from 'node:assert/strict';
-import { oneLine, selectedTab, shown, startSignedIn } from './kit.mjs';
+import { oneLine, selectedTab, shown, startSignedIn, typeInto } from './kit.mjs';
 
 export const ORDER_COMPLETE =
   'Thank you for placing an order, it may take around 7 days for your Talent to complete your order';
@@ -62,8 +62,8 @@ export async function inBookings(page) {
 }
 
 export async function fillForm(page) {
-  await page.getByTestId('book-video-name').fill('Birthday greetings');
-  await page.getByTestId('book-video-desc').fill('Say happy birthday to Ola, she turns 30!');
+  await typeInto(page.getByTestId('book-video-name'), 'Birthday greetings');
+  await typeInto(page.getByTestId('book-video-desc'), 'Say happy birthday to Ola, she turns 30!');
 }
 
 export function newOrders(server, offer, before) {

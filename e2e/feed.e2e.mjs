@@ -3,7 +3,7 @@
 // the talent page. A feed that cannot be loaded still ends the splash.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { shown, startInPoland, unexpectedFailures } from './kit.mjs';
+import { shown, splashGone, startInPoland, unexpectedFailures, until } from './kit.mjs';
 import { httpRequest } from '../test/devServer.ts';
 
 /** The first page of the feed for Poland, as the development server answers it. */
@@ -169,6 +169,83 @@ test('a feed that cannot be loaded still ends the splash, and the app can be use
     await page.getByText('Music').first().waitFor();
     assert.deepEqual(app.errors, []);
     assert.deepEqual(unexpectedFailures(app, [/^500 GET \S+\/v1\/feed\?/]), []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The heart of a feed page: "liked" or "not liked", once its buttons are drawn. */
+async function heart(page, owner) {
+  const shown = page.getByTestId(`feed-item-${owner}`).getByTestId(/^like-heart/);
+  await shown.waitFor();
+  return (await shown.getAttribute('data-testid')) === 'like-heart-active' ? 'liked' : 'not liked';
+}
+
+test('a double click on the video likes it, as the like button does', async () => {
+  const app = await startInPoland();
+  const { page } = app;
+  try {
+    const [first] = await seededFeed(app);
+    await page.goto(app.baseUrl);
+    await splashGone(page);
+    assert.equal(await heart(page, first.owner), 'not liked');
+
+    // On the video, above the texts and buttons at the bottom of the page.
+    const video = page.getByTestId(`feed-item-${first.owner}-touch`);
+    await video.dblclick({ position: { x: 195, y: 300 } });
+    await page.getByTestId(`feed-item-${first.owner}`).getByTestId('like-heart-active').waitFor();
+    assert.equal(await heart(page, first.owner), 'liked');
+    // The like is the page's one like: the button takes it back.
+    await page.getByTestId(`feed-item-${first.owner}-like`).click();
+    await page.getByTestId(`feed-item-${first.owner}`).getByTestId('like-heart').waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('two quick taps on the video like it on a touch screen', async () => {
+  const app = await startInPoland({ hasTouch: true });
+  const { page } = app;
+  try {
+    const [first] = await seededFeed(app);
+    await page.goto(app.baseUrl);
+    await splashGone(page);
+    assert.equal(await heart(page, first.owner), 'not liked');
+    await page.touchscreen.tap(195, 300);
+    await page.touchscreen.tap(195, 300);
+    await page.getByTestId(`feed-item-${first.owner}`).getByTestId('like-heart-active').waitFor();
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('in a browser without sharing, the feed and the talent page both say so', async () => {
+  const app = await startInPoland();
+  const { page } = app;
+  try {
+    const [first] = await seededFeed(app);
+    const messages = [];
+    page.on('dialog', (dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto(app.baseUrl);
+    await splashGone(page);
+    assert.equal(await page.evaluate(() => typeof globalThis.navigator.share), 'undefined');
+
+    await page.getByTestId(`feed-item-${first.owner}-share`).click();
+    await until(() => messages.length === 1, 'the feed says why nothing opened');
+    const [fromFeed] = messages;
+    assert.ok(fromFeed, 'the feed names a reason');
+
+    await page.getByTestId(`feed-item-${first.owner}-talent`).click();
+    await shown(page, 'offer-details');
+    await page.getByTestId('offer-share').click();
+    await until(() => messages.length === 2, 'the talent page says why nothing opened');
+    assert.deepEqual(messages, [fromFeed, fromFeed]);
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }

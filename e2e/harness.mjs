@@ -35,12 +35,14 @@ const browserArgs = [
 
 /**
  * Starts a development server on a free port serving the web build, opens a page and records
- * page errors, console errors and requests leaving the server's origin.
+ * page errors, console errors and requests leaving the server's origin. `hasTouch` gives the
+ * page a touch screen.
  */
 export async function startApp({
   locale = 'en-US',
   viewport = { width: 390, height: 844 },
   serverOptions = {},
+  hasTouch = false,
 } = {}) {
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first');
@@ -52,7 +54,7 @@ export async function startApp({
     headless: true,
     args: browserArgs,
   });
-  const context = await browser.newContext({ viewport, locale });
+  const context = await browser.newContext({ viewport, locale, hasTouch });
   const page = await context.newPage();
   const errors = [];
   const requests = [];

@@ -72,6 +72,18 @@ export function startTalent() {
   return startSession(talentAccount, { talentMode: true });
 }
 
+/**
+ * Waits until the app is drawn and its splash has gone. (Waiting for the splash alone to go
+ * passes before the app has drawn it.)
+ */
+export async function splashGone(page) {
+  await page.waitForFunction(
+    () =>
+      globalThis.document.querySelector('[data-testid="app-root"]') &&
+      !globalThis.document.querySelector('[data-testid="splash"]'),
+  );
+}
+
 /** Waits until the screen is shown and has finished sliding in. */
 export async function shown(page, testId) {
   const screen = page.getByTestId(testId);
@@ -115,8 +127,8 @@ export async function signInThroughScreens(page, account) {
   await shown(page, 'auth-screen');
   await page.getByTestId('auth-login').click();
   await shown(page, 'login-screen');
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
+  await typeInto(page.getByTestId('login-email'), account.email);
+  await typeInto(page.getByTestId('login-password'), account.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('auth-screen').waitFor({ state: 'detached' });
 }
@@ -190,4 +202,95 @@ export async function rejectThroughSheet(page, id) {
   await sheet.waitFor({ state: 'visible' });
   await sheet.getByText('Reject a request').click();
   await sheet.waitFor({ state: 'detached' });
+}
+
+/**
+ * Types into a field as a user does: a click where the field is drawn, everything in it selected,
+ * and `text` typed over it (an empty `text` deletes what was there). Anything lying over the
+ * field takes the click and fails the step.
+ */
+export async function typeInto(field, text) {
+  await field.click();
+  const { keyboard } = field.page();
+  await keyboard.press('ControlOrMeta+A');
+  if (text === '') await keyboard.press('Delete');
+  else await keyboard.type(text);
+}
+
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input',
+  'textarea',
+  'select',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="radio"]',
+  '[role="menuitem"]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
+
+/**
+ * The controls on screen (`checked`, each named) and those of them that do not take a press at
+ * their centre (`covered`: the control and what the browser finds at that point instead). A
+ * control counts as on screen when some of it shows inside every scrolling box around it and
+ * inside the window, and nothing hides it from the user (hidden, transparent, or in a part of
+ * the page hidden from assistive technology, as the screens under the current one are).
+ * `within`, the test id of a sheet laid over the screen, checks only the sheet's controls: the
+ * screen's lie under it. `beneath` names (by test id) the controls that lie under the others by
+ * design, such as a sheet's backdrop.
+ */
+export function coveredControls(page, { within, beneath = [] } = {}) {
+  return page.evaluate(
+    ({ selector, within, beneath }) => {
+      const name = (el) => {
+        const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+        const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+        const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
+        const text = (el.textContent ?? '').trim().slice(0, 30);
+        return `${role}${id ? ` ${id}` : ''}${label ? ` "${label}"` : text ? ` "${text}"` : ''}`;
+      };
+      const shownPart = (el) => {
+        let { left, top, right, bottom } = el.getBoundingClientRect();
+        right = Math.min(right, globalThis.innerWidth);
+        bottom = Math.min(bottom, globalThis.innerHeight);
+        left = Math.max(left, 0);
+        top = Math.max(top, 0);
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          const style = globalThis.getComputedStyle(box);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = box.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        return right - left >= 2 && bottom - top >= 2 ? { left, top, right, bottom } : undefined;
+      };
+      const checked = [];
+      const covered = [];
+      for (const el of globalThis.document.querySelectorAll(selector)) {
+        if (within && !el.closest(`[data-testid="${within}"]`)) continue;
+        if (beneath.includes(el.getAttribute('data-testid'))) continue;
+        if (el.closest('[aria-hidden="true"], [inert]')) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (globalThis.getComputedStyle(el).pointerEvents === 'none') continue;
+        const part = shownPart(el);
+        if (!part) continue;
+        checked.push(name(el));
+        const x = (part.left + part.right) / 2;
+        const y = (part.top + part.bottom) / 2;
+        const top = globalThis.document.elementFromPoint(x, y);
+        if (top && (top === el || el.contains(top))) continue;
+        covered.push(
+          `${name(el)} under ${top ? name(top) : 'nothing'} at ${Math.round(x)},${Math.round(y)}`,
+        );
+      }
+      return { checked, covered };
+    },
+    { selector: CONTROLS, within, beneath },
+  );
 }

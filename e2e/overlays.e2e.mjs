@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-import { startInPoland } from './kit.mjs';
+import { startInPoland, typeInto } from './kit.mjs';
 
 /** The stored start-up entry, as the app wrote it to the browser's storage. */
 async function storedInit(page) {
@@ -36,7 +36,7 @@ test('a failed region detection opens the country picker, and a choice sets the 
     assert.equal(await picker.isVisible(), true);
 
     // The search narrows the whole list to one section.
-    await picker.getByPlaceholder('Search...').fill('deut');
+    await typeInto(picker.getByPlaceholder('Search...'), 'deut');
     await picker.getByText('Deutschland - Germany').waitFor();
     assert.equal(await picker.getByText('Polska - Poland').count(), 0);
     await picker.getByText('Deutschland - Germany').click();

@@ -2,7 +2,14 @@
 // talent mode with the earnings and back, the page links, and signing out.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { oneLine, shown, signInThroughScreens, startSignedIn, unexpectedFailures } from './kit.mjs';
+import {
+  oneLine,
+  shown,
+  signInThroughScreens,
+  startSignedIn,
+  typeInto,
+  unexpectedFailures,
+} from './kit.mjs';
 import { fanAccount, talentAccount } from '../test/devServer.ts';
 
 const FAN_TABS = ['tab-Home', 'tab-Yelvers', 'tab-Bookings', 'tab-Profile'];
@@ -91,14 +98,14 @@ test('a fan opens the payment details over the profile, sees the saved card and 
     assert.equal(await page.getByTestId('alert-modal').count(), 0);
     await app.screenshot('payment-billing-refused');
 
-    await field(page, 'name').fill('Fiona');
-    await field(page, 'surname').fill('Fan');
-    await field(page, 'email').fill(fanAccount.email);
-    await field(page, 'street').fill('ul. Długa 5');
-    await field(page, 'city').fill('Kraków');
-    await field(page, 'zip').pressSequentially('30001');
+    await typeInto(field(page, 'name'), 'Fiona');
+    await typeInto(field(page, 'surname'), 'Fan');
+    await typeInto(field(page, 'email'), fanAccount.email);
+    await typeInto(field(page, 'street'), 'ul. Długa 5');
+    await typeInto(field(page, 'city'), 'Kraków');
+    await typeInto(field(page, 'zip'), '30001');
     assert.equal(await field(page, 'zip').inputValue(), '30-001');
-    await field(page, 'state').fill('małopolskie');
+    await typeInto(field(page, 'state'), 'małopolskie');
     await page.getByTestId('payment-next').click();
 
     // The card step; a wrong number and a missing month are refused under their own fields.
@@ -112,24 +119,25 @@ test('a fan opens the payment details over the profile, sees the saved card and 
       zip: '30-001',
       country: 'PL',
     });
-    await field(page, 'card_name').fill('Fiona Fan');
-    await field(page, 'card_number').pressSequentially('4242424242424241');
-    await field(page, 'exp_year').fill('2031');
-    await field(page, 'card_cvc').fill('123');
+    await typeInto(field(page, 'card_name'), 'Fiona Fan');
+    await typeInto(field(page, 'card_number'), '4242424242424241');
+    await typeInto(field(page, 'exp_year'), '2031');
+    await typeInto(field(page, 'card_cvc'), '123');
     await page.getByTestId('payment-accept').click();
     await page.getByText('The card number is invalid.').waitFor();
     assert.equal(await page.getByText('The month must be between 1 and 12.').count(), 1);
     assert.equal(await page.getByTestId('alert-modal').count(), 0);
     await app.screenshot('payment-card-refused');
 
-    await field(page, 'card_number').fill('');
-    await field(page, 'card_number').pressSequentially('4242 4242 4242 4242');
+    await typeInto(field(page, 'card_number'), '');
+    await typeInto(field(page, 'card_number'), '4242 4242 4242 4242');
     assert.equal(await field(page, 'card_number').inputValue(), '4242 4242 4242 4242');
     // Typing into a field takes its error away.
     assert.equal(await page.getByText('The card number is invalid.').count(), 0);
-    await field(page, 'exp_month').fill('08');
+    await typeInto(field(page, 'exp_month'), '08');
     const sent = page.waitForRequest((r) => r.url().endsWith('/v1/me/payments/card'));
-    await field(page, 'card_cvc').press('Enter');
+    await field(page, 'card_cvc').click();
+    await page.keyboard.press('Enter');
     assert.deepEqual((await sent).postDataJSON(), {
       card_number: '4242424242424242',
       exp_month: 8,

@@ -2,7 +2,7 @@
 // profile and the server keeps it.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { shown, startSession, startSignedIn } from './kit.mjs';
+import { shown, startSession, startSignedIn, typeInto } from './kit.mjs';
 import { fanAccount, talentAccount } from '../test/devServer.ts';
 import { fanId, talentId } from '../server/fixtures/accounts.ts';
 
@@ -36,7 +36,7 @@ test('a fan rates a delivered video with four stars and a text, then sees the re
     assert.ok(await page.getByText('Add a review').isVisible());
     assert.ok(await page.getByTestId('rating-send').isDisabled());
     await page.getByTestId('star-4-empty').click();
-    await page.getByTestId('rating-content').fill('Made my day');
+    await typeInto(page.getByTestId('rating-content'), 'Made my day');
     await app.screenshot('reviews-rating');
     await page.getByTestId('rating-send').click();
 
@@ -67,7 +67,7 @@ test('a talent changes the bio of the profile and the server keeps it', async ()
     await shown(page, 'edit-profile');
 
     await page.getByTestId('edit-about-open').click();
-    await page.getByTestId('edit-about').fill('Singer and storyteller');
+    await typeInto(page.getByTestId('edit-about'), 'Singer and storyteller');
     await page.getByTestId('save-about').click();
     await page.getByTestId('edit-about-open').waitFor();
     await page.getByText('Singer and storyteller').waitFor();

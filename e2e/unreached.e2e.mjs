@@ -3,7 +3,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { alertText, shown, startInPoland, startSession, startSignedIn, until } from './kit.mjs';
+import {
+  alertText,
+  shown,
+  startInPoland,
+  startSession,
+  startSignedIn,
+  typeInto,
+  until,
+} from './kit.mjs';
 import { httpRequest, talentAccount } from '../test/devServer.ts';
 import { talentId } from '../server/fixtures/accounts.ts';
 
@@ -33,15 +41,41 @@ test('a talent asks for a payout in the sheet over the profile menu', async () =
     await page.getByTestId('alert-modal').getByRole('button').click();
     await page.getByTestId('settlement-terms').click();
 
-    // A comma is no number to the server: refused under the field, nothing sent.
-    await amount.fill('12,50');
-    await page.getByTestId('settlement-withdraw').click();
-    await sheet.getByText('Enter amount', { exact: true }).waitFor();
-    assert.deepEqual(server.state.payoffs, []);
+    // In English a comma is no decimal mark, and an amount is whole cents: each is refused under
+    // the field, and nothing is sent.
+    for (const typed of ['12,50', '0.004']) {
+      await typeInto(amount, typed);
+      await page.getByTestId('settlement-withdraw').click();
+      await sheet.getByText('Enter amount', { exact: true }).waitFor();
+      assert.deepEqual(server.state.payoffs, [], typed);
+    }
 
-    await amount.fill(' 12.50 ');
+    await typeInto(amount, ' 12.50 ');
     await page.getByTestId('settlement-withdraw').click();
     assert.equal(await alertText(page), 'Withdrawl successful');
+    await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(server.state.payoffs, [{ userId: talentId, amount: 12.5 }]);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('in Polish the payout takes an amount written with a decimal comma', async () => {
+  const { app } = await startSession(talentAccount, {
+    talentMode: true,
+    serverOptions,
+    locale: 'pl-PL',
+  });
+  try {
+    const { page, server } = app;
+    await page.goto(`${app.baseUrl}showcase`);
+    await page.getByTestId('showcase-open-payout').click();
+    const sheet = page.getByTestId('settlement-view');
+    await sheet.waitFor();
+    await page.getByTestId('settlement-terms').click();
+    await typeInto(sheet.getByTestId('settlement-amount'), '12,50');
+    await page.getByTestId('settlement-withdraw').click();
     await sheet.waitFor({ state: 'detached' });
     assert.deepEqual(server.state.payoffs, [{ userId: talentId, amount: 12.5 }]);
     assert.deepEqual(app.errors, []);

@@ -399,14 +399,12 @@ describe('sharing a talent', () => {
     expect(share).toHaveBeenCalledWith(expected());
   });
 
-  it('reports a share sheet that fails, and lets a dismissal pass', async () => {
+  it('reports a share sheet that fails and hands the failure on, and lets a dismissal pass', async () => {
     const dismissed = Object.assign(new Error('closed'), { name: 'AbortError' });
-    jest
-      .spyOn(Share, 'share')
-      .mockRejectedValueOnce(new Error('Share is not supported in this browser'))
-      .mockRejectedValueOnce(dismissed);
+    const unsupported = new Error('Share is not supported in this browser');
+    jest.spyOn(Share, 'share').mockRejectedValueOnce(unsupported).mockRejectedValueOnce(dismissed);
 
-    await expect(offers.share(talent)).resolves.toBeUndefined();
+    await expect(offers.share(talent)).rejects.toBe(unsupported);
     await expect(offers.share(talent)).resolves.toBeUndefined();
     expect(crashReportingFake.captured).toHaveLength(1);
   });

@@ -406,7 +406,10 @@ export class OffersStore {
     }));
   }
 
-  /** Opens the share sheet with the talent's page link. */
+  /**
+   * Opens the share sheet with the talent's page link. A failure (a dismissal is none) goes to
+   * the caller, after its report.
+   */
   async share(offer: Pick<Offer, 'name' | 'slug'>): Promise<void> {
     const link = Environment.WEB_URL + '/me/' + encodeURIComponent(offer.slug);
     try {
@@ -419,6 +422,8 @@ export class OffersStore {
       if (isDismissal(error)) return;
       console.log('[offersStore] share failed', error);
       captureException(error);
+      // The page says why nothing opened (a browser without sharing, say), as the feed does.
+      throw error;
     }
   }
 

@@ -97,3 +97,8 @@ export function fieldsErrors(error: unknown, refs: RefsDict): boolean {
   }
   return matched;
 }
+
+/** The text of a failure as the platform's alert shows it: its message, else the value itself. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}

@@ -1,6 +1,7 @@
 import { Image, TouchableOpacity, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import CheckboxStyles from '@/components/Checkbox/CheckboxStyles';
+import { pressedBySpace } from '@/platform/gestures';
 import Images from '@/theme/Images';
 
 export interface CheckboxProps {
@@ -28,6 +29,9 @@ export default function Checkbox({
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      // The browser reads the ticked state from here: it does not take it from the state above.
+      aria-checked={checked}
+      {...(disabled ? {} : pressedBySpace(onCheckboxChecked))}
       testID={testID}
     >
       <View style={CheckboxStyles.box}>

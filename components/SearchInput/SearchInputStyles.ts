@@ -31,6 +31,9 @@ const SearchInputStyles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '400',
     // The box shows the focus in its border; the browser's square ring would not follow its corners.
+    // A browser draws its ring in the style "auto" whatever the width; a solid outline of no
+    // width draws nothing.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

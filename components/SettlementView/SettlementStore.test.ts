@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { SettlementStore } from '@/components/SettlementView/SettlementStore';
+import Localizable from '@/i18n/Localizable';
 import type { Stores } from '@/stores/RootStore';
 import { fanAccount, talentAccount } from '@/test/devServer';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
@@ -65,19 +66,53 @@ describe('SettlementStore.payoff', () => {
     expect(store.loading).toBe(false);
   });
 
-  it.each([[''], ['   '], ['abc'], ['12,50'], ['-5'], ['1e3'], ['0x10'], ['4 0']])(
-    'refuses the amount %j under its field without sending it',
-    async (typed) => {
-      const { stores, store, field } = await openSheet();
-      store.updateValue(typed);
-      store.updateTerms();
-      await store.payoff();
-      expect(field?.shown).toEqual(['Enter amount']);
-      expect(payoffs()).toEqual([]);
-      expect(alertText(stores)).toBeUndefined();
-      expect(store.loading).toBe(false);
-    },
-  );
+  it.each([
+    ['en-US', ''],
+    ['en-US', '   '],
+    ['en-US', 'abc'],
+    // A comma is no decimal mark in English: 1,250 would be a thousand and more.
+    ['en-US', '12,50'],
+    ['en-US', '-5'],
+    ['en-US', '1e3'],
+    ['en-US', '0x10'],
+    ['en-US', '4 0'],
+    ['en-US', '12.'],
+    // Amounts are whole cents: a fraction of a cent is no amount.
+    ['en-US', '0.004'],
+    ['en-US', '12.505'],
+    ['pl-PL', '0,004'],
+    ['pl-PL', '12,'],
+    ['pl-PL', '1,2,3'],
+    ['pl-PL', '1.250,50'],
+  ])('in %s refuses the amount %j under its field without sending it', async (locale, typed) => {
+    jest.spyOn(Localizable, 'currentLocale').mockReturnValue(locale);
+    const { stores, store, field } = await openSheet();
+    store.updateValue(typed);
+    store.updateTerms();
+    await store.payoff();
+    expect(field?.shown).toEqual(['Enter amount']);
+    expect(payoffs()).toEqual([]);
+    expect(alertText(stores)).toBeUndefined();
+    expect(store.loading).toBe(false);
+  });
+
+  it.each([
+    ['pl-PL', '12,50', 12.5],
+    ['pl-PL', ' 12.50 ', 12.5],
+    ['es-ES', '7,5', 7.5],
+    ['ru-RU', '0,01', 0.01],
+    ['tr-TR', '3', 3],
+    ['en-US', '12.05', 12.05],
+  ])('in %s sends the amount %j as the server reads it', async (locale, typed, sent) => {
+    jest.spyOn(Localizable, 'currentLocale').mockReturnValue(locale);
+    const { stores, store, field } = await openSheet();
+    store.updateValue(typed);
+    store.updateTerms();
+    await store.payoff();
+    expect(payoffs()).toEqual([sent]);
+    expect(field?.shown).toEqual([]);
+    expect(alertText(stores)).toBe('Withdrawl successful');
+  });
 
   it('shows the server’s refusal of the amount under the field and keeps the sheet', async () => {
     const { stores, store, field } = await openSheet();

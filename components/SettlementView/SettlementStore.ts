@@ -8,8 +8,20 @@ import type { AppStore } from '@/stores/AppStore';
 import type { ProfileStore } from '@/stores/ProfileStore';
 import { fieldsErrors, type RefsDict } from '@/utils/errors';
 
-/** What the server reads as a number: digits, and a fraction after a point. */
-const AMOUNT = /^\d+(\.\d+)?$/;
+/** An amount in whole cents: digits, and up to two decimals after a point. */
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+/** The same where the language writes a decimal comma: the decimals after a point or a comma. */
+const AMOUNT_OR_COMMA = /^\d+([.,]\d{1,2})?$/;
+
+/** Whether numbers in `locale` are written with a decimal comma (1,5 for one and a half). */
+function writesDecimalComma(locale: string): boolean {
+  try {
+    return new Intl.NumberFormat(locale).format(1.5).includes(',');
+  } catch {
+    // A tag the platform cannot read: the point, as the server writes numbers.
+    return false;
+  }
+}
 
 /** The payout sheet's form: the amount as typed, the terms tick and the running request. */
 export class SettlementStore {
@@ -54,13 +66,16 @@ export class SettlementStore {
       return;
     }
     if (this.loading) return;
-    // Blanks around the number are dropped; anything else the server would not read as a
-    // number is refused here, under the field, before it is sent.
-    const amount = this.value.trim();
-    if (!AMOUNT.test(amount)) {
+    // Blanks around the number are dropped, and a decimal comma is sent as the point the server
+    // reads; anything else that is no amount in whole cents is refused here, under the field,
+    // before it is sent.
+    const typed = this.value.trim();
+    const valid = writesDecimalComma(Localizable.currentLocale()) ? AMOUNT_OR_COMMA : AMOUNT;
+    if (!valid.test(typed)) {
       this.showAmountError(Localizable.t('profile.payoffAmount'));
       return;
     }
+    const amount = typed.replace(',', '.');
     const account = profileStore.profile?.id;
     this.showLoading(true);
     try {

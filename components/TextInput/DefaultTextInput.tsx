@@ -93,15 +93,18 @@ export default function DefaultTextInput({
         style={[s.border, s.defaultBox, focused && s.borderFocused, error !== '' && s.borderError]}
       >
         {measurePlaceholder && (
-          <AppText
-            style={[s.defaultText, textStyle, s.placeholderMeasure]}
-            onLayout={onPlaceholderLayout}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          >
-            {placeholder}
-          </AppText>
+          // Unseen, but lying over the text area: touches must go through it to the field.
+          <View style={s.placeholderMeasure} pointerEvents="none">
+            <AppText
+              style={[s.defaultText, textStyle, s.unseen]}
+              onLayout={onPlaceholderLayout}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
+              {placeholder}
+            </AppText>
+          </View>
         )}
         <AppTextInput
           testID={testID}
@@ -126,7 +129,11 @@ export default function DefaultTextInput({
             textStyle,
           ]}
         />
-        {showCounter && <AppText style={s.counter}>{`${value.length}/${maxLength}`}</AppText>}
+        {showCounter && (
+          <View style={s.counter} pointerEvents="none">
+            <AppText style={s.counterText}>{`${value.length}/${maxLength}`}</AppText>
+          </View>
+        )}
       </View>
       <ErrorTab error={error} />
     </View>

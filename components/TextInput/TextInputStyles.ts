@@ -52,17 +52,19 @@ const TextInputStyles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     // The rounded box shows the focus in its border; the browser's square ring would not fit it.
+    // A browser draws its ring in the style "auto" whatever the width; a solid outline of no
+    // width draws nothing.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   multiline: { textAlignVertical: 'top' },
   // A margin, not a padding: a browser scrolls a long text through its field's padding, so the
   // text would run under the counter.
   counterSpace: { marginBottom: COUNTER_SPACE },
-  placeholderMeasure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
-  counter: {
-    position: 'absolute',
-    bottom: 2,
-    right: 8,
+  placeholderMeasure: { position: 'absolute', top: 0, left: 0, right: 0 },
+  unseen: { opacity: 0 },
+  counter: { position: 'absolute', bottom: 2, right: 8 },
+  counterText: {
     color: '#6b6476',
     fontFamily: Fonts.type.base,
     fontSize: 14,
@@ -86,6 +88,7 @@ const TextInputStyles = StyleSheet.create({
     fontWeight: '400',
     paddingHorizontal: 16,
     paddingVertical: 8,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -14,6 +14,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useStores } from '@/stores/withStores';
 import Localizable from '@/i18n/Localizable';
 import { showConfirm } from '@/platform/dialogs';
+import { onEveryRelease } from '@/platform/gestures';
 import {
   VideoPlayerView,
   type PlaybackStatus,
@@ -204,7 +205,7 @@ export default memo(function FeedItem({
       ) : null}
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPressOut={onRelease}
+        {...onEveryRelease(onRelease)}
         onLongPress={confirmReport}
         delayLongPress={LONG_PRESS_MS}
         // A long press is the only way to report; a screen reader says so.

@@ -2,10 +2,7 @@ import { useMemo } from 'react';
 import { useStores } from '@/stores/withStores';
 import { showAlert } from '@/platform/dialogs';
 import type { FeedVideo, Id } from '@/services/records';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
+import { errorMessage } from '@/utils/errors';
 
 /** What a page of the feed does, the same in the feed and in a talent's earlier videos. */
 export function useFeedActions() {
@@ -14,7 +11,7 @@ export function useFeedActions() {
     () => ({
       isLiked: (owner: Id) => feedStore.likes.includes(owner),
       share: (item: FeedVideo) => {
-        feedStore.share(item).catch((error: unknown) => showAlert(messageOf(error)));
+        feedStore.share(item).catch((error: unknown) => showAlert(errorMessage(error)));
       },
       report: (owner: Id) => void feedStore.reportVideo(owner),
       openTalent: (id: Id) => navigationStore.navigate('OfferDetails', { id }),

@@ -11,6 +11,7 @@ import OfferDetails, { type OfferDetailsProps } from '@/screens/OfferDetails/Off
 import type { Offer } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 import { analyticsFake } from '@/test/fakes/analytics';
+import { dialogsFake } from '@/test/fakes/dialogs';
 import Metrics from '@/theme/Metrics';
 
 // Jest has no native animation module: run the animations on the script thread, as the web does.
@@ -134,6 +135,19 @@ describe('the header', () => {
     fireEvent.press(screen.getByTestId('offer-back'));
     expect(share).toHaveBeenCalledWith(offer);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows why the share sheet did not open in the platform's alert", async () => {
+    const { stores } = await openPage(anOffer(7));
+    dialogsFake.reset();
+    jest
+      .spyOn(stores.offersStore, 'share')
+      .mockRejectedValue(new Error('Share is not supported in this browser'));
+    fireEvent.press(screen.getByTestId('offer-share'));
+    await act(async () => {});
+    expect(dialogsFake.shown).toEqual([
+      { kind: 'alert', title: 'Share is not supported in this browser' },
+    ]);
   });
 
   it('shows a plain avatar that does nothing, and no grid, without earlier videos', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Keyboard, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/stores/withStores';
+import { showAlert } from '@/platform/dialogs';
 import type { OfferStackParamList } from '@/navigation/routes';
 import CollapsingHeaderView from '@/screens/OfferDetails/CollapsingHeaderView';
 import OfferContent from '@/screens/OfferDetails/OfferContent';
@@ -12,6 +13,7 @@ import OfferSmallHeader from '@/screens/OfferDetails/OfferSmallHeader';
 import type { FeedVideo, Offer } from '@/services/records';
 import { EventTracker } from '@/stores/SegmentStore';
 import Colors from '@/theme/Colors';
+import { errorMessage } from '@/utils/errors';
 
 export type OfferDetailsProps = StackScreenProps<OfferStackParamList, 'OfferDetails'>;
 
@@ -69,7 +71,8 @@ export default function OfferDetails({ route }: OfferDetailsProps) {
   }, [offer, navigationStore]);
 
   const share = useCallback(() => {
-    if (offer) void offersStore.share(offer);
+    if (!offer) return;
+    offersStore.share(offer).catch((error: unknown) => showAlert(errorMessage(error)));
   }, [offer, offersStore]);
   const back = useCallback(() => navigationStore.goBack(), [navigationStore]);
 

@@ -65,7 +65,10 @@ function OrdersRating() {
         </AppText>
         <View style={styles.separator} />
         <View style={styles.noteBox}>
-          <Image source={Images.icons.note} style={styles.note} />
+          {/* Drawn behind the text, yet laid over the field: touches go through it. */}
+          <View style={styles.note} pointerEvents="none">
+            <Image source={Images.icons.note} style={styles.noteIcon} />
+          </View>
           <AppTextInput
             style={[styles.input, store.content === '' ? styles.italic : styles.bold]}
             multiline
@@ -131,7 +134,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   noteBox: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
-  note: { position: 'absolute', width: 48, height: 48 },
+  note: { position: 'absolute' },
+  noteIcon: { width: 48, height: 48 },
   input: {
     alignSelf: 'stretch',
     minHeight: 120,
