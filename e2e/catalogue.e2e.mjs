@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-import { WARSAW, shown } from './kit.mjs';
+import { WARSAW, shown, until } from './kit.mjs';
 
 const MUSIC = 1;
 const GUEST_SINGERS = 37;
@@ -23,6 +23,13 @@ function addGuestSingers(server) {
       trending: undefined,
     });
   }
+}
+
+/** Types `text` into `field` as a user does: a click into it, everything selected, the keys. */
+async function typeInto(page, field, text) {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
 }
 
 const apiPath = (request) => new URL(request.url()).pathname;
@@ -59,9 +66,8 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
     await strip.evaluate((element) => {
       element.scrollLeft = element.scrollWidth;
     });
-    await page.waitForFunction(() => true);
     await strip.getByTestId('offer-tile-907').waitFor();
-    assert.equal(await tenthInView(), true);
+    await until(tenthInView, 'the tenth talent is scrolled into view');
     assert.equal(await strip.locator('[data-testid^="offer-tile-"]').count(), 10);
 
     // "Browse all" lists the whole category: a page, the next one while a screen of talents is
@@ -93,16 +99,16 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
 
     // Search: two characters only ask for a third; a name finds its talent.
     const search = page.getByTestId('talent-search-field');
-    await search.fill('An');
+    await typeInto(page, search, 'An');
     await page.getByText('Type minimum 3 characters...').waitFor();
     const searched = page.waitForRequest(
       (r) => apiPath(r) === '/v1/offers' && query(r).get('q') === 'Anna',
     );
-    await search.fill('Anna');
+    await typeInto(page, search, 'Anna');
     await searched;
     const results = page.getByTestId('search-results');
     await results.getByText('Anna Kowalska').waitFor();
-    await search.fill('Nobody at all');
+    await typeInto(page, search, 'Nobody at all');
     await page.getByText('Not found...').waitFor();
     await page.getByTestId('talent-search-clear').click();
     await music.getByText('Music').waitFor();
@@ -117,7 +123,7 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
 
     // Choosing Germany shows the catalogue of its region, from the top.
     await page.getByTestId('region-filter').click();
-    await picker.getByPlaceholder('Search...').fill('deut');
+    await typeInto(page, picker.getByPlaceholder('Search...'), 'deut');
     await picker.getByText('Deutschland - Germany').click();
     const regionTags = page.waitForRequest(
       (r) => apiPath(r) === '/v1/tags' && query(r).get('country') === 'dach',

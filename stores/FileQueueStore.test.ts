@@ -17,6 +17,7 @@ import {
 } from '@/stores/FileQueueStore';
 import { emitAppState } from '@/test/fakes/appState';
 import { emitNetworkState } from '@/test/fakes/network';
+import { InitStore } from '@/stores/InitStore';
 import { RootStore, type Stores } from '@/stores/RootStore';
 import { filesFake } from '@/test/fakes/files';
 import { storageFake } from '@/test/fakes/storage';
@@ -238,6 +239,10 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
+  // The country list is none of these tests' business; asked for by every app started here, a
+  // list that fails (once the file's server has closed) is asked for again for ever, on a timer
+  // that keeps jest from exiting.
+  jest.spyOn(InitStore.prototype, 'hydrateInit').mockResolvedValue(undefined);
   server.reset();
   token = await signIn(server, talentAccount);
   talentProfile = ((await httpRequest(server, '/v1/me', { token })).json as { data: UserProfile })
@@ -722,10 +727,22 @@ describe('jobs belong to the account that made them', () => {
     await app.fileQueue.createJob(orderId, RECORDED, false);
     await until(() => held, 'the second chunk is on its way');
 
+    const queue = app.fileQueue.queue;
+    if (!queue) throw new Error('the queue is not open');
+    // Whose session the queue looked for jobs in, each time it looked.
+    const lookedFor: (number | undefined)[] = [];
+    const resume = queue.resume.bind(queue);
+    jest.spyOn(queue, 'resume').mockImplementation(() => {
+      const { authStore, profileStore } = app.stores;
+      lookedFor.push(authStore.token ? profileStore.profile?.id : undefined);
+      resume();
+    });
     await app.stores.authStore.logout(true);
     const entriesAtSignOut = app.entries.length;
     const fanToken = await signInAs(app, fanAccount);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const fanId = app.stores.profileStore.profile?.id;
+    // The queue's statements run in order: what is read next comes after its look for the fan.
+    await until(() => fanId !== undefined && lookedFor.includes(fanId), 'the queue looks again');
 
     expect(sent).toHaveLength(2);
     expect(app.entries).toHaveLength(entriesAtSignOut);
@@ -737,6 +754,8 @@ describe('jobs belong to the account that made them', () => {
     await app.stores.authStore.logout(true);
     await signInAs(app, talentAccount);
     await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+    // The entry learns of the success after the server has the video.
+    await until(() => app.entries.at(-1)?.queueStatus === 'uploaded', 'the entry shows it');
 
     expect(delivered(orderId)?.equals(video)).toBe(true);
     expect(sent.map((chunk) => chunk.token)).not.toContain(fanToken);
