@@ -138,6 +138,11 @@ export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutco
         return 'held';
       }
       await digest;
+    } catch (error) {
+      // The question failed: the digest goes with the attempt, or the next attempt's would
+      // run beside it.
+      hashing.abort(error);
+      throw error;
     } finally {
       signal.removeEventListener('abort', stopHashing);
     }

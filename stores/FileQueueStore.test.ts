@@ -502,6 +502,35 @@ describe('the work of one job', () => {
   );
 });
 
+describe('the digest of an attempt', () => {
+  it('is aborted with its attempt when the question "does the server hold it" fails, so no second one runs beside it', async () => {
+    const app = await startApp();
+    filesFake.put(RECORDED, mp4(3000000));
+    server.faults.set({ method: 'GET', path: /^\/me\/orders\/\d+$/, status: 500 });
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    filesFake.before = (op) => (op === 'md5' ? held : undefined);
+    const digests: AbortSignal[] = [];
+    /** How many digests ran, not aborted, as each one started. */
+    const running: number[] = [];
+    const md5 = filesFake.md5.bind(filesFake);
+    jest.spyOn(filesFake, 'md5').mockImplementation((file, signal) => {
+      if (signal) digests.push(signal);
+      running.push(digests.filter((digest) => !digest.aborted).length);
+      return md5(file, signal);
+    });
+    try {
+      await app.fileQueue.createJob(waitingOrder(), RECORDED, false);
+      await until(async () => (await jobs(app))[0]?.failed instanceof Date, 'the job fails');
+      expect(running).toEqual([1, 1, 1]);
+      expect(digests.map((digest) => digest.aborted)).toEqual([true, true, true]);
+      expect(sent).toEqual([]);
+    } finally {
+      release();
+    }
+  });
+});
+
 describe('the time-out', () => {
   it('aborts the attempt: it reports and sends nothing more, and the next one starts at byte 0 under a new name', async () => {
     const app = await startApp();
