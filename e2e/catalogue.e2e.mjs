@@ -165,3 +165,46 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
     await app.close();
   }
 });
+
+test('offline, a talent page keeps its way back and says why, and comes by itself once online; a search says it failed', async () => {
+  const app = await startApp();
+  const { page, context } = app;
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(WARSAW);
+    await page.goto(app.baseUrl);
+    await page.getByTestId('tab-Yelvers').click();
+    await shown(page, 'yelvers-collection');
+    const music = page.getByTestId(`category-row-${MUSIC}`);
+    // A first visit loads the talent page's code.
+    await music.getByText('Tomasz Talent').click();
+    await shown(page, 'offer-details');
+    await page.getByTestId('offer-back').click();
+    await shown(page, 'yelvers-collection');
+
+    await context.setOffline(true);
+    await music.getByText('Tomasz Talent').click();
+    const failed = page.getByTestId('offer-error');
+    await failed.getByText('Check your internet connection').waitFor();
+    await failed.getByTestId('title-header-back').waitFor();
+    await context.setOffline(false);
+    await shown(page, 'offer-details');
+    await page.getByTestId('offer-details').getByText('Tomasz Talent').first().waitFor();
+
+    // Offline again: the way back still leads back, and a search says that it failed.
+    await page.getByTestId('offer-back').click();
+    await shown(page, 'yelvers-collection');
+    await context.setOffline(true);
+    await page.getByTestId('talent-search-field').click();
+    await page.keyboard.type('Anna');
+    await page
+      .getByTestId('yelvers-collection')
+      .getByText('Check your internet connection')
+      .waitFor();
+    await context.setOffline(false);
+
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
