@@ -63,11 +63,14 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
         return rect.left < box.right && rect.right > box.left;
       });
     assert.equal(await tenthInView(), false);
-    await strip.evaluate((element) => {
-      element.scrollLeft = element.scrollWidth;
-    });
-    await strip.getByTestId('offer-tile-907').waitFor();
-    await until(tenthInView, 'the tenth talent is scrolled into view');
+    // Scrolled to its end until the tenth is in view: the strip draws its later tiles as it
+    // scrolls, and grows with them.
+    await until(async () => {
+      await strip.evaluate((element) => {
+        element.scrollLeft = element.scrollWidth;
+      });
+      return tenthInView();
+    }, 'the tenth talent is scrolled into view');
     assert.equal(await strip.locator('[data-testid^="offer-tile-"]').count(), 10);
 
     // "Browse all" lists the whole category: a page, the next one while a screen of talents is
