@@ -192,8 +192,8 @@ async function sendAttempt(attempt: UploadAttempt): Promise<UploadOutcome> {
       }
       await digest;
     } catch (error) {
-      // The question failed: the digest goes with the attempt, or the next attempt's would
-      // run beside it.
+      // The question (or the digest) failed: the digest goes with the attempt, or the next
+      // attempt's would run beside it.
       hashing.abort(error);
       throw error;
     } finally {
