@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-import { WARSAW, shown } from './kit.mjs';
+import { WARSAW, shown, until } from './kit.mjs';
 
 const MUSIC = 1;
 const GUEST_SINGERS = 37;
@@ -23,6 +23,13 @@ function addGuestSingers(server) {
       trending: undefined,
     });
   }
+}
+
+/** Types `text` into `field` as a user does: a click into it, everything selected, the keys. */
+async function typeInto(page, field, text) {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
 }
 
 const apiPath = (request) => new URL(request.url()).pathname;
@@ -56,12 +63,14 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
         return rect.left < box.right && rect.right > box.left;
       });
     assert.equal(await tenthInView(), false);
-    await strip.evaluate((element) => {
-      element.scrollLeft = element.scrollWidth;
-    });
-    await page.waitForFunction(() => true);
-    await strip.getByTestId('offer-tile-907').waitFor();
-    assert.equal(await tenthInView(), true);
+    // Scrolled to its end until the tenth is in view: the strip draws its later tiles as it
+    // scrolls, and grows with them.
+    await until(async () => {
+      await strip.evaluate((element) => {
+        element.scrollLeft = element.scrollWidth;
+      });
+      return tenthInView();
+    }, 'the tenth talent is scrolled into view');
     assert.equal(await strip.locator('[data-testid^="offer-tile-"]').count(), 10);
 
     // "Browse all" lists the whole category: a page, the next one while a screen of talents is
@@ -93,16 +102,16 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
 
     // Search: two characters only ask for a third; a name finds its talent.
     const search = page.getByTestId('talent-search-field');
-    await search.fill('An');
+    await typeInto(page, search, 'An');
     await page.getByText('Type minimum 3 characters...').waitFor();
     const searched = page.waitForRequest(
       (r) => apiPath(r) === '/v1/offers' && query(r).get('q') === 'Anna',
     );
-    await search.fill('Anna');
+    await typeInto(page, search, 'Anna');
     await searched;
     const results = page.getByTestId('search-results');
     await results.getByText('Anna Kowalska').waitFor();
-    await search.fill('Nobody at all');
+    await typeInto(page, search, 'Nobody at all');
     await page.getByText('Not found...').waitFor();
     await page.getByTestId('talent-search-clear').click();
     await music.getByText('Music').waitFor();
@@ -117,7 +126,7 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
 
     // Choosing Germany shows the catalogue of its region, from the top.
     await page.getByTestId('region-filter').click();
-    await picker.getByPlaceholder('Search...').fill('deut');
+    await typeInto(page, picker.getByPlaceholder('Search...'), 'deut');
     await picker.getByText('Deutschland - Germany').click();
     const regionTags = page.waitForRequest(
       (r) => apiPath(r) === '/v1/tags' && query(r).get('country') === 'dach',
@@ -155,6 +164,49 @@ test('a fan browses, pages, searches, changes the region and opens a talent page
       app.failedResponses.filter((r) => !/^401 GET \S+\/v1\/me$/.test(r)),
       [],
     );
+  } finally {
+    await app.close();
+  }
+});
+
+test('offline, a talent page keeps its way back and says why, and comes by itself once online; a search says it failed', async () => {
+  const app = await startApp();
+  const { page, context } = app;
+  try {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(WARSAW);
+    await page.goto(app.baseUrl);
+    await page.getByTestId('tab-Yelvers').click();
+    await shown(page, 'yelvers-collection');
+    const music = page.getByTestId(`category-row-${MUSIC}`);
+    // A first visit loads the talent page's code.
+    await music.getByText('Tomasz Talent').click();
+    await shown(page, 'offer-details');
+    await page.getByTestId('offer-back').click();
+    await shown(page, 'yelvers-collection');
+
+    await context.setOffline(true);
+    await music.getByText('Tomasz Talent').click();
+    const failed = page.getByTestId('offer-error');
+    await failed.getByText('Check your internet connection').waitFor();
+    await failed.getByTestId('title-header-back').waitFor();
+    await context.setOffline(false);
+    await shown(page, 'offer-details');
+    await page.getByTestId('offer-details').getByText('Tomasz Talent').first().waitFor();
+
+    // Offline again: the way back still leads back, and a search says that it failed.
+    await page.getByTestId('offer-back').click();
+    await shown(page, 'yelvers-collection');
+    await context.setOffline(true);
+    await page.getByTestId('talent-search-field').click();
+    await page.keyboard.type('Anna');
+    await page
+      .getByTestId('yelvers-collection')
+      .getByText('Check your internet connection')
+      .waitFor();
+    await context.setOffline(false);
+
+    assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
   }

@@ -218,6 +218,74 @@ test('reloads at random moments during five uploads: every video arrives whole e
   }
 });
 
+test('32 forced stops, reloads and closed tabs at random moments, while videos go: each order gets its video once', async () => {
+  const app = await openSignedIn();
+  let page = app.page;
+  try {
+    // Orders of their own, so the seed's stay as they are: one more upload every third stop.
+    const model = waitingOrder(app.server);
+    const orders = Array.from({ length: 11 }, (_, i) => ({
+      ...model,
+      id: 9000 + i,
+      status: 'accepted',
+      video: undefined,
+    }));
+    app.server.state.orders.push(...orders);
+    const megabytes = 0.75;
+    const size = Math.round(megabytes * MB);
+    const seed = Date.now() % 100000;
+    const random = seeded(seed);
+    // Chunks the server takes slowly, some slower than a page takes to start again, leave room
+    // for stops in every phase: also after a last chunk has left and before the server has
+    // taken it, when the next page may ask whether the server holds the video.
+    app.server.faults.set({
+      method: 'POST',
+      path: uploadPath,
+      get delayMs() {
+        return 100 + Math.floor(random() * 1400);
+      },
+    });
+    const stops = { reloads: 0, closedTabs: 0 };
+    let created = 0;
+    const createNext = () =>
+      page.evaluate(({ id, mb }) => globalThis.__yelvoDev.createUploadJob(id, mb), {
+        id: orders[created++].id,
+        mb: megabytes,
+      });
+    for (let stop = 0; stop < 32; stop += 1) {
+      if (stop % 3 === 0) await createNext();
+      await new Promise((resolve) => setTimeout(resolve, random() * 1200));
+      if (random() < 0.5) {
+        await page.reload();
+        stops.reloads += 1;
+      } else {
+        await page.close();
+        page = await app.context.newPage();
+        await page.goto(app.baseUrl);
+        stops.closedTabs += 1;
+      }
+      await queueReady(page);
+    }
+    while (created < orders.length) await createNext();
+    await until(
+      () => orders.every((order) => delivered(app.server, order) !== undefined),
+      `every video is delivered (seed ${seed})`,
+    );
+    const expected = md5(generated(size));
+    for (const order of orders) {
+      assert.equal(md5(delivered(app.server, order)), expected, `order ${order.id} (seed ${seed})`);
+      assert.equal(deliveries(app.server, order.id).length, 1, `order ${order.id} (seed ${seed})`);
+    }
+    await until(
+      async () => (await page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
+      'no job record is left',
+    );
+    assert.ok(stops.reloads > 0 && stops.closedTabs > 0, `both kinds of stop (seed ${seed})`);
+  } finally {
+    await app.close();
+  }
+});
+
 test('with the server gone for 10 s in the middle, the upload completes by itself once it is back', async () => {
   const app = await openSignedIn();
   try {

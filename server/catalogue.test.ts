@@ -110,3 +110,27 @@ describe('a talent page', () => {
     expect((await httpRequest(server, '/v1/offers/999')).status).toBe(404);
   });
 });
+
+describe('an address with a broken percent escape', () => {
+  it.each(['/offers/%E0%A4%A', '/offers/%', '/offers/%zz/reviews'])(
+    'is answered 400 as a bad request, with no server error: %s',
+    async (path) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const reply = await httpRequest(server, `/v1${path}`);
+        expect([reply.status, reply.json]).toEqual([
+          400,
+          { message: 'The address holds a broken percent escape.' },
+        ]);
+        expect(logged).not.toHaveBeenCalled();
+      } finally {
+        logged.mockRestore();
+      }
+    },
+  );
+
+  it('while a whole escape is read as its character, and no route is no bad request', async () => {
+    expect((await get('/offers/%E0%A4%A8')).status).toBe(404);
+    expect((await get('/offers/%zz/nothing')).status).toBe(404);
+  });
+});

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { promises as fsPromises, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -81,6 +81,37 @@ describe('ranges', () => {
   it('refuses a range beyond the end with 416', async () => {
     const reply = await httpRequest(server, video, { headers: { Range: 'bytes=99999999-' } });
     expect(reply.status).toBe(416);
+  });
+});
+
+describe('a file that goes while it is served', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Removes `file` right after the server's first look at it, whatever that look is. */
+  function removeAfterFirstLook(file: string): void {
+    let looked = false;
+    for (const method of ['stat', 'open'] as const) {
+      const real = fsPromises[method].bind(fsPromises) as (...args: unknown[]) => Promise<unknown>;
+      jest.spyOn(fsPromises, method).mockImplementation((async (...args: unknown[]) => {
+        const result = await real(...args);
+        if (!looked && args[0] === file) {
+          looked = true;
+          rmSync(file);
+        }
+        return result;
+      }) as never);
+    }
+  }
+
+  it('is sent as it was checked, and the server goes on', async () => {
+    const file = path.join(webRoot, '_expo', 'renamed.js');
+    writeFileSync(file, 'console.log("the whole file")');
+    removeAfterFirstLook(file);
+    const reply = await httpRequest(server, '/_expo/renamed.js');
+    expect([reply.status, reply.body.toString()]).toEqual([200, 'console.log("the whole file")']);
+    jest.restoreAllMocks();
+    expect((await httpRequest(server, '/_expo/renamed.js')).status).toBe(404);
+    expect((await httpRequest(server, '/_expo/app.js')).status).toBe(200);
   });
 });
 

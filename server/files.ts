@@ -1,6 +1,8 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 
 import { isolationHeaders } from './http';
 
@@ -61,6 +63,28 @@ async function statFile(file: string) {
   }
 }
 
+/**
+ * The file opened for reading, with what it holds now; undefined when there is no such file. An
+ * upload's part is renamed as the upload completes, or removed once abandoned: what is read from
+ * the open file is what was checked, however its name changes meanwhile.
+ */
+async function openFile(file: string) {
+  let handle: FileHandle;
+  try {
+    handle = await fs.open(file, 'r');
+  } catch {
+    return undefined;
+  }
+  try {
+    const info = await handle.stat();
+    if (info.isFile()) return { handle, info };
+  } catch {
+    // No file to serve either.
+  }
+  await handle.close().catch(() => undefined);
+  return undefined;
+}
+
 export async function fileExists(file: string): Promise<boolean> {
   return (await statFile(file)) !== undefined;
 }
@@ -102,8 +126,9 @@ export async function serveFile(
   file: string,
   options: ServeOptions = {},
 ): Promise<boolean> {
-  const info = await statFile(file);
-  if (!info) return false;
+  const opened = await openFile(file);
+  if (!opened) return false;
+  const { handle, info } = opened;
   const headers: Record<string, string> = {
     ...isolationHeaders,
     'Content-Type': contentTypeOf(file),
@@ -114,25 +139,34 @@ export async function serveFile(
   if (options.media) headers['Cross-Origin-Resource-Policy'] = 'same-origin';
 
   const range = parseRange(req.headers.range, info.size);
+  const head = req.method === 'HEAD';
+  if (range === 'unsatisfiable' || head) await handle.close().catch(() => undefined);
   if (range === 'unsatisfiable') {
     res.writeHead(416, { ...headers, 'Content-Range': `bytes */${info.size}` });
     res.end();
     return true;
   }
-  const head = req.method === 'HEAD';
   if (range) {
     res.writeHead(206, {
       ...headers,
       'Content-Range': `bytes ${range.start}-${range.end}/${info.size}`,
       'Content-Length': String(range.end - range.start + 1),
     });
-    if (head) res.end();
-    else createReadStream(file, { start: range.start, end: range.end }).pipe(res);
+  } else {
+    res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
+  }
+  if (head) {
+    res.end();
     return true;
   }
-  res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });
-  if (head) res.end();
-  else createReadStream(file).pipe(res);
+  const stream = handle.createReadStream(range ? { start: range.start, end: range.end } : {});
+  // A read that fails half way can only cut the reply short; it must not bring the server down.
+  // A client that goes away (a player seeking elsewhere) closes the file with it.
+  pipeline(stream, res, (error) => {
+    if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE') {
+      console.error('development server: reading', file, 'failed:', error.message);
+    }
+  });
   return true;
 }
 

@@ -208,11 +208,18 @@ export const paymentRoutes: Route[] = [
     if (!Number.isFinite(amount) || amount <= 0) {
       throw invalid({ amount: ['The amount must be above 0.'] });
     }
-    if (amount > user.wallet.total) {
+    // Money moves in whole cents: a fraction of one would be paid out as asked while the
+    // wallet, kept in cents, lost a rounded amount.
+    const cents = Math.round(amount * 100);
+    if (Math.abs(amount * 100 - cents) > 1e-6) {
+      throw invalid({ amount: ['The amount must be in whole cents.'] });
+    }
+    const totalCents = Math.round(user.wallet.total * 100);
+    if (cents > totalCents) {
       throw invalid({ amount: ['The amount is more than your earnings.'] });
     }
-    user.wallet.total = Math.round((user.wallet.total - amount) * 100) / 100;
-    state.payoffs.push({ userId: user.id, amount });
+    user.wallet.total = (totalCents - cents) / 100;
+    state.payoffs.push({ userId: user.id, amount: cents / 100 });
     return ok({ data: user.wallet });
   }),
 ];

@@ -194,3 +194,30 @@ describe('the profile', () => {
     expect(refused.status).toBe(422);
   });
 });
+
+describe('payouts', () => {
+  const payOut = (amount: unknown) =>
+    httpRequest(server, '/v1/me/wallet/payoff', { token: talent, body: { amount } });
+  const wallet = async () =>
+    data(await httpRequest(server, '/v1/me/wallet', { token: talent })).total;
+
+  it.each([0.004, '0.004', 12.345, '1e-3'])(
+    'refuses %j, a fraction of a cent, as a field error and moves nothing',
+    async (amount) => {
+      const reply = await payOut(amount);
+      expect([reply.status, errorFields(reply)]).toEqual([422, ['amount']]);
+      expect(await wallet()).toBe(240);
+      expect(server.state.payoffs).toEqual([]);
+    },
+  );
+
+  it('pays out whole cents exactly, also where binary fractions are not', async () => {
+    for (const amount of [0.07, '0.1', 0.2, 100]) expect((await payOut(amount)).status).toBe(200);
+    expect(server.state.payoffs.map((payoff) => payoff.amount)).toEqual([0.07, 0.1, 0.2, 100]);
+    expect(await wallet()).toBe(139.63);
+    // What is left can be paid out to the last cent, and no more.
+    expect((await payOut(139.64)).status).toBe(422);
+    expect((await payOut(139.63)).status).toBe(200);
+    expect(await wallet()).toBe(0);
+  });
+});

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { HttpError } from './errors';
 import type { ApiRequest, BodyWatcher, Reply } from './http';
 import type { Account, ServerState } from './state';
 import type { MediaStore } from './media';
@@ -92,10 +93,20 @@ function matchSegments(pattern: string[], path: string[]): Record<string, string
   for (let i = 0; i < pattern.length; i += 1) {
     const part = pattern[i];
     if (part.startsWith(':')) {
-      params[part.slice(1)] = decodeURIComponent(path[i]);
+      params[part.slice(1)] = path[i];
     } else if (part !== path[i]) {
       return undefined;
     }
   }
+  // Decoded only once the route is known, so another route's address is no bad request.
+  for (const [name, raw] of Object.entries(params)) params[name] = decodeParam(raw);
   return params;
+}
+
+function decodeParam(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, { message: 'The address holds a broken percent escape.' });
+  }
 }

@@ -84,6 +84,8 @@ export interface OrderRow {
   total: number;
   tierId: number;
   video?: StoredVideo;
+  /** MD5 of the uploaded video the order holds, when it holds one sent by its talent. */
+  videoSignature?: string;
   share: string;
 }
 

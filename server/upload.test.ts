@@ -142,6 +142,29 @@ describe('the chunked upload', () => {
     expect(replyData(last)).toEqual({ finished: true, is_valid: true });
   });
 
+  it('takes the same video sent again, as a stopped attempt may, as the video the order holds', async () => {
+    const id = acceptedOrderId();
+    const videos = () => readdirSync(server.uploadsDir).filter((name) => name.startsWith('video-'));
+    const earlier = videos().length;
+    const whole = async (name: string) => {
+      await sendChunk(id, sample, 0, 3000, { name });
+      return replyData(await sendChunk(id, sample, 3000, sample.length, { name }));
+    };
+    expect(await whole('first_1.mp4')).toEqual({ finished: true, is_valid: true });
+    const first = server.state.orders.find((row) => row.id === id)?.video;
+    expect(await whole('again_2.mp4')).toEqual({ finished: true, is_valid: true });
+    expect(server.state.orders.find((row) => row.id === id)?.video).toBe(first);
+    expect([videos().length - earlier, parts()]).toEqual([1, []]);
+
+    // Another video replaces it while the order is still processing.
+    const other = Buffer.from(sample);
+    other[sample.length - 1] ^= 0xff;
+    await sendChunk(id, other, 0, 3000, { name: 'other_3.mp4' });
+    const last = await sendChunk(id, other, 3000, other.length, { name: 'other_3.mp4' });
+    expect(replyData(last)).toEqual({ finished: true, is_valid: true });
+    expect(server.state.orders.find((row) => row.id === id)?.video).not.toBe(first);
+  });
+
   it.each([
     [
       'an inclusive end beyond the size',

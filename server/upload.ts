@@ -217,10 +217,15 @@ async function receiveChunk(ctx: Context): Promise<Reply> {
       current.finished = true;
       const container = await containerOf(current.file);
       current.isValid = container !== undefined && current.hash.digest('hex') === signature;
-      if (current.isValid && container) {
+      if (current.isValid && order.video && order.videoSignature === signature) {
+        // The same video again (an attempt that never heard how the one before it ended): the
+        // order keeps the copy it has.
+        await fs.rm(current.file, { force: true });
+      } else if (current.isValid && container) {
         const final = `video-${order.id}-${now(state)}.${container}`;
         await fs.rename(current.file, path.join(media.uploadsDir, final));
         deliver(order, `/media/uploads/${final}`);
+        order.videoSignature = signature;
         startProcessing(state, order);
       } else {
         await fs.rm(current.file, { force: true });

@@ -1,4 +1,10 @@
-import { JobQueue, JobTimeoutError, type JobWorker, type WorkerOptions } from '@/services/jobQueue';
+import {
+  FinalJobError,
+  JobQueue,
+  JobTimeoutError,
+  type JobWorker,
+  type WorkerOptions,
+} from '@/services/jobQueue';
 import { openJobDatabase } from '@/platform/jobDatabase';
 import { jobDatabaseFake } from '@/test/fakes/jobDatabase';
 import { crashReportingFake } from '@/test/fakes/crashReporting';
@@ -115,6 +121,27 @@ describe('an attempt', () => {
     await queue.createJob('SEND', { n: 2 }, { timeout: 0, attempts: 1 });
     await settle();
     expect(worker.calls.map((c) => c.payload)).toEqual([{ n: 1 }, { n: 1 }, { n: 1 }, { n: 2 }]);
+  });
+
+  it('fails for good at once on a failure no later attempt can mend, with attempts left', async () => {
+    const worker = controlledWorker();
+    queue.addWorker('SEND', worker.work, recording());
+    const id = await queue.createJob('SEND', { n: 1 }, { timeout: 0, attempts: 3 });
+    await settle();
+    worker.calls[0].reject(new Error('broke 1'));
+    await settle();
+    worker.calls[1].reject(new FinalJobError('refused'));
+    await settle();
+    expect(events.slice(-4)).toEqual([
+      `start ${id} {"n":1}`,
+      `failure ${id} {"n":1} refused`,
+      `failed ${id} {"n":1} refused`,
+      `complete ${id} {"n":1} refused`,
+    ]);
+    expect(worker.calls).toHaveLength(2);
+    const [record] = await queue.getJobs();
+    expect(record).toMatchObject({ failedAttempts: 2, errors: ['broke 1', 'refused'] });
+    expect(record.failed).toBeInstanceOf(Date);
   });
 
   it('gets a fresh copy of the stored payload: changes made by a worker reach nothing', async () => {

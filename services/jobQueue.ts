@@ -74,6 +74,17 @@ export class JobTimeoutError extends Error {
   }
 }
 
+/**
+ * Thrown by a worker for a failure that no later attempt can mend (the other side refused the
+ * job): the job fails at once, whatever attempts it has left.
+ */
+export class FinalJobError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'FinalJobError';
+  }
+}
+
 interface Worker extends WorkerOptions {
   work: JobWorker;
 }
@@ -428,10 +439,10 @@ export class JobQueue {
     const attempt: Attempt = { name: record.name, record, controller, cancelled: false };
     this.running.set(record.id, attempt);
     let decided = false;
-    const decide = (error?: string) => {
+    const decide = (error?: string, final = false) => {
       if (decided) return;
       decided = true;
-      this.finish(record, worker, attempt, error);
+      this.finish(record, worker, attempt, error, final);
     };
     const timer =
       record.timeout > 0
@@ -449,7 +460,7 @@ export class JobQueue {
     void run()
       .then(
         () => decide(),
-        (error: unknown) => decide(messageOf(error)),
+        (error: unknown) => decide(messageOf(error), error instanceof FinalJobError),
       )
       .finally(() => {
         clearTimeout(timer);
@@ -458,7 +469,13 @@ export class JobQueue {
       });
   }
 
-  private finish(record: JobRecord, worker: Worker, attempt: Attempt, error?: string): void {
+  private finish(
+    record: JobRecord,
+    worker: Worker,
+    attempt: Attempt,
+    error?: string,
+    refused = false,
+  ): void {
     if (attempt.cancelled) return;
     const { id } = record;
     if (error === undefined) {
@@ -472,7 +489,7 @@ export class JobQueue {
       return;
     }
     const failedAttempts = record.failedAttempts + 1;
-    const final = failedAttempts >= record.attempts;
+    const final = refused || failedAttempts >= record.attempts;
     const errors = JSON.stringify([...record.errors, error]);
     // Held back before anything can take the record again.
     if (!final) this.pause(id, worker, failedAttempts);

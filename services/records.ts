@@ -390,6 +390,16 @@ export const UploadPayloadSchema = v.object({
   /** How often the job was tried again by itself on `day` (YYYY-MM-DD) after using its attempts. */
   revivals: droppable(RevivalsSchema),
   /**
+   * The server refused the upload for good (it refused the request, or judged the video invalid):
+   * the job is tried again only when the talent sends it again.
+   */
+  refused: droppable(v.literal(true)),
+  /**
+   * The last chunk of an attempt may have reached the server without its reply reaching the app:
+   * the next attempt lets the server's answer settle before it sends anything.
+   */
+  lastChunkSent: droppable(v.literal(true)),
+  /**
    * The profile id of the talent whose job this is: it is sent only while that account is
    * signed in. A job stored without one is sent for whoever is signed in; one whose id cannot
    * be read is sent for nobody.

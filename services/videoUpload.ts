@@ -1,12 +1,15 @@
 import { files, type Base64Part, type FileInfo } from '@/platform/files';
 import ApiClient, { readReply, type VideoChunkPayload } from '@/services/ApiClient';
+import { isApiError } from '@/services/ApiError';
 import { chunkSizeFor } from '@/services/chunkSize';
+import { FinalJobError } from '@/services/jobQueue';
 import {
   OrderReplySchema,
   UploadChunkReplySchema,
   type UploadPayload,
   type UploadReply,
 } from '@/services/records';
+import { delay } from '@/utils/delay';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
 
 // One attempt of an upload job: the video goes out chunk after chunk, each chunk's Base64 part
@@ -23,8 +26,16 @@ export interface UploadAttempt {
   signal: AbortSignal;
   /** Shows the upload's state (per chunk) in the request list. */
   report(payload: UploadPayload): void;
-  /** Stores the digest with the job, so later attempts re-use it. */
-  keepDigest(payload: UploadPayload): Promise<void>;
+  /**
+   * Stores with the job what later attempts go on from (the digest, the mark of a last chunk
+   * sent); never rejects.
+   */
+  keep(payload: UploadPayload): Promise<void>;
+  /**
+   * The pauses, in ms, between the questions "does the server hold it" after an attempt that
+   * may have sent its last chunk: the server may still be taking it.
+   */
+  settlePausesMs: readonly number[];
 }
 
 /** How an attempt ended well: the video went out, or the server already held it. */
@@ -68,6 +79,22 @@ async function serverHolds(orderId: number, signal: AbortSignal): Promise<boolea
   return done && Boolean(order.video);
 }
 
+/**
+ * Whether the server holds the video. After an attempt whose last chunk may have reached the
+ * server unanswered, a "not yet" is asked again after each pause: the server may still be
+ * taking that chunk, and sending the video again now would deliver it twice.
+ */
+async function serverHoldsSettled(attempt: UploadAttempt): Promise<boolean> {
+  const { payload, signal } = attempt;
+  if (await serverHolds(payload.orderId, signal)) return true;
+  if (!payload.lastChunkSent) return false;
+  for (const pause of attempt.settlePausesMs) {
+    await abortable(delay(pause), signal);
+    if (await serverHolds(payload.orderId, signal)) return true;
+  }
+  return false;
+}
+
 /** The MD5 stored with the job while the file is unchanged; else worked out now and stored. */
 async function digestOf(
   attempt: UploadAttempt,
@@ -81,7 +108,7 @@ async function digestOf(
   payload.fileHash = fileHash;
   payload.fileStamp = stamp;
   // Stored while the chunks go: the next attempt needs it, this one does not wait for it.
-  void attempt.keepDigest({ ...payload, video: { ...payload.video } });
+  void attempt.keep({ ...payload, video: { ...payload.video } });
   return fileHash;
 }
 
@@ -99,10 +126,36 @@ export function chunkPayload(payload: UploadPayload): VideoChunkPayload {
 }
 
 /**
+ * Whether a failure may pass when the upload is tried later: no reply came, the server failed or
+ * asked to wait (5xx, 408, 429), the session was being renewed (401), or the server no longer
+ * held the attempt's earlier chunks (416: a new attempt starts at byte 0). Any other answer of
+ * the server is its refusal of the upload. Failures on the device's side (a read, a time-out)
+ * may pass too.
+ */
+export function mayPassLater(error: unknown): boolean {
+  if (!isApiError(error) || error.status === undefined) return true;
+  const { status } = error;
+  return status < 400 || status >= 500 || [401, 408, 416, 429].includes(status);
+}
+
+/**
  * Sends the whole video from byte 0 under a new name, unless the server already holds it.
- * Succeeds only once the server holds the whole file and accepts it.
+ * Succeeds only once the server holds the whole file and accepts it. A refusal of the server
+ * fails as a `FinalJobError`: no later attempt would fare better.
  */
 export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutcome> {
+  try {
+    return await sendAttempt(attempt);
+  } catch (error) {
+    if (error instanceof FinalJobError || attempt.signal.aborted || mayPassLater(error))
+      throw error;
+    throw new FinalJobError(error instanceof Error ? error.message : String(error), {
+      cause: error,
+    });
+  }
+}
+
+async function sendAttempt(attempt: UploadAttempt): Promise<UploadOutcome> {
   const { payload, path, signal } = attempt;
   const { video } = payload;
   const info = await abortable(files.info(path), signal);
@@ -129,15 +182,25 @@ export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutco
     try {
       const digest = digestOf(attempt, info, hashing.signal);
       digest.catch(() => undefined);
-      if (await serverHolds(payload.orderId, signal)) {
+      if (await serverHoldsSettled(attempt)) {
         hashing.abort(new Error('The server holds the video'));
         return 'held';
       }
       await digest;
+    } catch (error) {
+      // The question (or the digest) failed: the digest goes with the attempt, or the next
+      // attempt's would run beside it.
+      hashing.abort(error);
+      throw error;
     } finally {
       signal.removeEventListener('abort', stopHashing);
     }
 
+    if (payload.lastChunkSent) {
+      // The server has settled without the video: this attempt starts afresh.
+      delete payload.lastChunkSent;
+      await attempt.keep({ ...payload, video: { ...video } });
+    }
     video.filenameWithDate = nameWithDate(video.filename, Date.now());
     video.startBytes = 0;
     for (let index = 0; next; index += 1) {
@@ -149,6 +212,12 @@ export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutco
         payload.queueStatus = QueueStatus.Uploading;
         video.progress = handleProgress(index, count - 1);
         attempt.report({ ...payload, queueId: attempt.jobId, video: { ...video } });
+        if (index === count - 1) {
+          // Once this chunk is out, a stop before its reply leaves the server holding the video
+          // without the app knowing: the next attempt must ask before it sends.
+          payload.lastChunkSent = true;
+          await abortable(attempt.keep({ ...payload, video: { ...video } }), signal);
+        }
         const response = await abortable(
           ApiClient.sendVideo(part.body, chunkPayload(payload), { signal }),
           signal,
@@ -158,7 +227,7 @@ export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutco
         await part.release().catch(() => undefined);
       }
       if (reply?.finished === true && reply.is_valid === false) {
-        throw new Error('Video file is invalid');
+        throw new FinalJobError('Video file is invalid');
       }
       video.startBytes += chunkSize;
     }

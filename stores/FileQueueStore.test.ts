@@ -17,6 +17,7 @@ import {
 } from '@/stores/FileQueueStore';
 import { emitAppState } from '@/test/fakes/appState';
 import { emitNetworkState } from '@/test/fakes/network';
+import { InitStore } from '@/stores/InitStore';
 import { RootStore, type Stores } from '@/stores/RootStore';
 import { filesFake } from '@/test/fakes/files';
 import { storageFake } from '@/test/fakes/storage';
@@ -229,15 +230,20 @@ beforeAll(async () => {
 
 // Attempts follow each other at once here, and no failed job waits to be tried again by itself;
 // the tests of the pauses set their own.
-const pauses = uploadPauses.retryMs;
+const pauses = { ...uploadPauses };
 beforeEach(() => {
   uploadPauses.retryMs = [0, 0];
+  uploadPauses.settleMs = [0, 0, 0];
 });
 afterAll(() => {
-  uploadPauses.retryMs = pauses;
+  Object.assign(uploadPauses, pauses);
 });
 
 beforeEach(async () => {
+  // The country list is none of these tests' business; asked for by every app started here, a
+  // list that fails (once the file's server has closed) is asked for again for ever, on a timer
+  // that keeps jest from exiting.
+  jest.spyOn(InitStore.prototype, 'hydrateInit').mockResolvedValue(undefined);
   server.reset();
   token = await signIn(server, talentAccount);
   talentProfile = ((await httpRequest(server, '/v1/me', { token })).json as { data: UserProfile })
@@ -298,9 +304,9 @@ describe('sending a video', () => {
           time: 5000,
         });
       } else {
-        // One byte is no video: the server says so, the attempts fail, the file stays.
+        // One byte is no video: the server says so, the job fails at once, the file stays.
         const [record] = await jobs(app);
-        expect(record.errors).toEqual(Array(3).fill('Video file is invalid'));
+        expect(record.errors).toEqual(['Video file is invalid']);
         expect(filesFake.list(VIDEO_DIR)).toHaveLength(2);
       }
     },
@@ -353,19 +359,21 @@ describe('sending a video', () => {
   });
 
   it.each([
-    ['finished and valid', { finished: true, is_valid: true }, undefined],
-    ['finished but invalid', { finished: true, is_valid: false }, 'Video file is invalid'],
+    ['finished and valid', { finished: true, is_valid: true }, undefined, 0],
+    ['finished but invalid', { finished: true, is_valid: false }, 'Video file is invalid', 1],
     [
       'not finished',
       { finished: false, is_valid: false },
       'The server did not confirm the whole video',
+      3,
     ],
     [
       'valid but not finished',
       { finished: false, is_valid: true },
       'The server did not confirm the whole video',
+      3,
     ],
-  ])('counts a last reply %s as %s', async (_case, last, error) => {
+  ])('counts a last reply %s as %j, after %i attempts', async (_case, last, error, attempts) => {
     const app = await startApp();
     const orderId = waitingOrder();
     filesFake.put(RECORDED, mp4(3000000));
@@ -382,7 +390,7 @@ describe('sending a video', () => {
       expect(records).toEqual([]);
       expect(filesFake.list(VIDEO_DIR)).toEqual([]);
     } else {
-      expect(records[0].errors).toEqual([error, error, error]);
+      expect(records[0].errors).toEqual(Array(attempts).fill(error));
       expect(app.entries[app.entries.length - 1].queueStatus).toBe('error');
       // The server does not hold the video whole: nothing local is deleted.
       expect(filesFake.list(VIDEO_DIR)).toHaveLength(2);
@@ -395,8 +403,8 @@ describe('sending a video', () => {
     filesFake.put(RECORDED, mp4(9000000));
     intercept = () => ({ finished: true, is_valid: false });
     await app.fileQueue.createJob(waitingOrder(), RECORDED, false);
-    await until(async () => (await jobs(app))[0]?.failed !== null, 'the job fails');
-    expect(sent).toHaveLength(3);
+    await until(async () => (await jobs(app))[0]?.failed instanceof Date, 'the job fails');
+    expect(sent).toHaveLength(1);
   });
 
   it.each([
@@ -495,6 +503,35 @@ describe('the work of one job', () => {
       await until(() => filesFake.openParts.size === 0, 'every part is released');
     },
   );
+});
+
+describe('the digest of an attempt', () => {
+  it('is aborted with its attempt when the question "does the server hold it" fails, so no second one runs beside it', async () => {
+    const app = await startApp();
+    filesFake.put(RECORDED, mp4(3000000));
+    server.faults.set({ method: 'GET', path: /^\/me\/orders\/\d+$/, status: 500 });
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    filesFake.before = (op) => (op === 'md5' ? held : undefined);
+    const digests: AbortSignal[] = [];
+    /** How many digests ran, not aborted, as each one started. */
+    const running: number[] = [];
+    const md5 = filesFake.md5.bind(filesFake);
+    jest.spyOn(filesFake, 'md5').mockImplementation((file, signal) => {
+      if (signal) digests.push(signal);
+      running.push(digests.filter((digest) => !digest.aborted).length);
+      return md5(file, signal);
+    });
+    try {
+      await app.fileQueue.createJob(waitingOrder(), RECORDED, false);
+      await until(async () => (await jobs(app))[0]?.failed instanceof Date, 'the job fails');
+      expect(running).toEqual([1, 1, 1]);
+      expect(digests.map((digest) => digest.aborted)).toEqual([true, true, true]);
+      expect(sent).toEqual([]);
+    } finally {
+      release();
+    }
+  });
 });
 
 describe('the time-out', () => {
@@ -663,6 +700,169 @@ describe('outages', () => {
   });
 });
 
+describe('what the server answers', () => {
+  const orderPath = /^\/me\/orders\/\d+$/;
+  const offline = { isConnected: false, type: 'none' };
+  const online = { isConnected: true, type: 'wifi' };
+
+  it.each([
+    ['422 to a chunk', { method: 'POST', path: uploadPath, status: 422 }],
+    ['403 to a chunk', { method: 'POST', path: uploadPath, status: 403 }],
+    [
+      '404 to the question whether it holds the video',
+      { method: 'GET', path: orderPath, status: 404 },
+    ],
+  ])(
+    'a refusal (%s) ends the job at once, in "error" with the video kept; only the talent sends it again',
+    async (_case, fault) => {
+      const app = await startApp();
+      const orderId = waitingOrder();
+      const video = mp4(3000000);
+      filesFake.put(RECORDED, video);
+      server.faults.set(fault);
+      await app.fileQueue.createJob(orderId, RECORDED, false);
+      await until(async () => (await jobs(app))[0]?.failed instanceof Date, 'the job fails');
+      const [failed] = await jobs(app);
+      expect(failed.failedAttempts).toBe(1);
+      await until(() => app.entries.at(-1)?.queueStatus === 'error', 'the entry shows it');
+      expect(filesFake.list(VIDEO_DIR)).toHaveLength(2);
+      const sentBefore = sent.length;
+
+      // Nothing tries it again by itself: the network back, the app in front, a new start. Each
+      // looks at the job and leaves it as it is, in "error".
+      const looksAt = async (target: App, trigger: () => void) => {
+        const before = target.entries.length;
+        trigger();
+        await until(() => target.entries.length > before, 'the job is looked at');
+        expect(states(target).slice(before)).toEqual(['error 0']);
+        expect((await jobs(target)).map((record) => record.id)).toEqual([failed.id]);
+      };
+      await looksAt(app, () => {
+        emitNetworkState(offline);
+        emitNetworkState(online);
+      });
+      await looksAt(app, () => {
+        emitAppState('background');
+        emitAppState('active');
+      });
+      await stopApp(app);
+      const again = await startApp();
+      expect(states(again)).toEqual(['created 0', 'error 0']);
+      expect((await jobs(again)).map((record) => record.id)).toEqual([failed.id]);
+      expect(sent).toHaveLength(sentBefore);
+
+      server.faults.clear();
+      await again.fileQueue.restartJob(failed.id);
+      await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+      expect(delivered(orderId)?.equals(video)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['an unavailable server', { status: 503 }],
+    ['a time-out of the server', { status: 408 }],
+    ['too many requests', { status: 429 }],
+    ['no reply', { reset: true }],
+  ])('a failure that may pass (%s) is tried again', async (_case, answer) => {
+    const app = await startApp();
+    const orderId = waitingOrder();
+    filesFake.put(RECORDED, mp4(3000000));
+    server.faults.set({ method: 'POST', path: uploadPath, ...answer });
+    await app.fileQueue.createJob(orderId, RECORDED, false);
+    await until(async () => (await jobs(app))[0]?.failed instanceof Date, 'the job fails');
+    expect((await jobs(app))[0].failedAttempts).toBe(3);
+
+    server.faults.clear();
+    emitNetworkState(offline);
+    emitNetworkState(online);
+    await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+  });
+});
+
+describe('a stop that may have sent the last chunk', () => {
+  const orderPath = /^\/me\/orders\/\d+$/;
+
+  /**
+   * The last chunk of the first attempt reaches the server only once `release` is called, and
+   * its reply never reaches the app; every question "does the server hold it" is counted and
+   * answered after `onQuestion`.
+   */
+  function stageLastChunk() {
+    const stage = {
+      release: () => undefined as void,
+      forwarded: undefined as Promise<unknown> | undefined,
+      questions: 0,
+      onQuestion: async () => undefined as void,
+    };
+    const gate = new Promise<void>((resolve) => (stage.release = resolve));
+    const staged: AxiosAdapter = async (config) => {
+      const apiPath = new URL(config.url ?? '', config.baseURL + '/').pathname.replace(/^\/v1/, '');
+      const range = String(config.headers.toJSON()['Content-Range'] ?? '');
+      if (uploadPath.test(apiPath) && !range.startsWith('bytes 0-') && !stage.forwarded) {
+        stage.forwarded = gate.then(() => transport({ ...config, signal: undefined }));
+        return new Promise<never>(() => undefined);
+      }
+      if (config.method === 'get' && orderPath.test(apiPath)) {
+        stage.questions += 1;
+        const answer = await nodeHttp(config);
+        await stage.onQuestion();
+        return answer;
+      }
+      return transport(config);
+    };
+    ApiClient.configure({ baseURL: server.url + '/v1', adapter: staged });
+    return stage;
+  }
+
+  /** Sends a video of two chunks and stops the app while its last chunk is on its way. */
+  async function stopAfterLastChunk(stage: ReturnType<typeof stageLastChunk>) {
+    const first = await startApp();
+    const orderId = waitingOrder();
+    const video = mp4(3000000);
+    filesFake.put(RECORDED, video);
+    await first.fileQueue.createJob(orderId, RECORDED, false);
+    await until(() => stage.forwarded !== undefined, 'the last chunk is on its way');
+    const [record] = await jobs(first);
+    expect(JSON.parse(record.payload)).toMatchObject({ lastChunkSent: true });
+    await stopApp(first);
+    return { orderId, video, firstName: sent[0].name, questionsBefore: stage.questions };
+  }
+
+  it('asks again while the server still takes it, and sends nothing once it holds the video', async () => {
+    const stage = stageLastChunk();
+    const { orderId, video, firstName, questionsBefore } = await stopAfterLastChunk(stage);
+    // The server takes the chunk just after it told the next attempt "not yet".
+    stage.onQuestion = async () => {
+      stage.onQuestion = async () => undefined;
+      stage.release();
+      await stage.forwarded;
+    };
+
+    const second = await startApp();
+    await until(() => second.entries.at(-1)?.queueStatus === 'uploaded', 'the upload ends');
+    expect(stage.questions - questionsBefore).toBe(2);
+    expect(sent.map((chunk) => chunk.name)).toEqual([firstName, firstName]);
+    expect(delivered(orderId)?.equals(video)).toBe(true);
+    expect(await jobs(second)).toEqual([]);
+  });
+
+  it('asks a bounded number of times, then sends the video again', async () => {
+    const stage = stageLastChunk();
+    const { orderId, video, firstName, questionsBefore } = await stopAfterLastChunk(stage);
+
+    const second = await startApp();
+    await until(() => second.entries.at(-1)?.queueStatus === 'uploaded', 'the upload ends');
+    expect(stage.questions - questionsBefore).toBe(1 + uploadPauses.settleMs.length);
+    const again = sent.filter((chunk) => chunk.name !== firstName);
+    expect(again.map((chunk) => chunk.range)).toEqual([
+      'bytes 0-2048000/3000000',
+      'bytes 2048000-3000000/3000000',
+    ]);
+    expect(delivered(orderId)?.equals(video)).toBe(true);
+  });
+});
+
 describe('when the job database opens', () => {
   it('stays closed for a fan who never uploaded, and opens when the talent mode is switched on', async () => {
     const connect = jest.spyOn(jobDatabaseFake, 'connect');
@@ -722,10 +922,22 @@ describe('jobs belong to the account that made them', () => {
     await app.fileQueue.createJob(orderId, RECORDED, false);
     await until(() => held, 'the second chunk is on its way');
 
+    const queue = app.fileQueue.queue;
+    if (!queue) throw new Error('the queue is not open');
+    // Whose session the queue looked for jobs in, each time it looked.
+    const lookedFor: (number | undefined)[] = [];
+    const resume = queue.resume.bind(queue);
+    jest.spyOn(queue, 'resume').mockImplementation(() => {
+      const { authStore, profileStore } = app.stores;
+      lookedFor.push(authStore.token ? profileStore.profile?.id : undefined);
+      resume();
+    });
     await app.stores.authStore.logout(true);
     const entriesAtSignOut = app.entries.length;
     const fanToken = await signInAs(app, fanAccount);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const fanId = app.stores.profileStore.profile?.id;
+    // The queue's statements run in order: what is read next comes after its look for the fan.
+    await until(() => fanId !== undefined && lookedFor.includes(fanId), 'the queue looks again');
 
     expect(sent).toHaveLength(2);
     expect(app.entries).toHaveLength(entriesAtSignOut);
@@ -737,6 +949,8 @@ describe('jobs belong to the account that made them', () => {
     await app.stores.authStore.logout(true);
     await signInAs(app, talentAccount);
     await until(() => delivered(orderId) !== undefined, 'the upload is delivered');
+    // The entry learns of the success after the server has the video.
+    await until(() => app.entries.at(-1)?.queueStatus === 'uploaded', 'the entry shows it');
 
     expect(delivered(orderId)?.equals(video)).toBe(true);
     expect(sent.map((chunk) => chunk.token)).not.toContain(fanToken);

@@ -9,7 +9,7 @@ import { onNetworkStateChange } from '@/platform/network';
 import ApiClient from '@/services/ApiClient';
 import { startingChunkSize } from '@/services/chunkSize';
 import { captureException } from '@/services/crashReporting';
-import { JobQueue, type JobRecord } from '@/services/jobQueue';
+import { FinalJobError, JobQueue, type JobRecord } from '@/services/jobQueue';
 import {
   chunkPayload,
   chunkSizeFor as chunkSizeOf,
@@ -40,9 +40,14 @@ export const REVIVALS_PER_DAY = 10;
 
 /**
  * Pauses of the upload queue, in ms: before the second and the third attempt, then before a job
- * that used its attempts is tried again by itself. Tests shorten them.
+ * that used its attempts is tried again by itself (`retryMs`); between the questions whether the
+ * server holds a video whose last chunk may have reached it unanswered (`settleMs`). Tests
+ * shorten them.
  */
-export const uploadPauses: { retryMs: readonly number[] } = { retryMs: [2000, 10000, 30000] };
+export const uploadPauses: { retryMs: readonly number[]; settleMs: readonly number[] } = {
+  retryMs: [2000, 10000, 30000],
+  settleMs: [500, 1000, 2000],
+};
 const TIMEOUT_MS = 300000;
 const JOB_DATABASE = 'yelvo-jobs.db';
 /** Where in the video the thumbnail is taken, in microseconds. */
@@ -75,7 +80,7 @@ interface UnsavedUpload {
 export function readPayload(value: unknown): UploadPayload | undefined {
   const read = v.safeParse(UploadPayloadSchema, value);
   if (!read.success) return undefined;
-  const { fileHash, fileStamp, revivals, video, ...rest } = read.output;
+  const { fileHash, fileStamp, revivals, refused, lastChunkSent, video, ...rest } = read.output;
   const { filenameWithDate, ...file } = video;
   const payload: UploadPayload = {
     ...rest,
@@ -86,10 +91,15 @@ export function readPayload(value: unknown): UploadPayload | undefined {
     if (fileStamp !== undefined) payload.fileStamp = fileStamp;
   }
   if (revivals !== undefined) payload.revivals = revivals;
+  if (refused) payload.refused = true;
+  if (lastChunkSent) payload.lastChunkSent = true;
   return payload;
 }
 
-/** The payload as a job stores it: waiting from its first byte, with the digest once known. */
+/**
+ * The payload as a job stores it: waiting from its first byte, with the digest once known. A
+ * refusal is not kept: a job stored anew is the talent's own try.
+ */
 function toStored(payload: UploadPayload): UploadPayload {
   const { filenameWithDate: _sent, ...video } = payload.video;
   const stored: UploadPayload = {
@@ -104,6 +114,7 @@ function toStored(payload: UploadPayload): UploadPayload {
     if (payload.fileStamp !== undefined) stored.fileStamp = payload.fileStamp;
   }
   if (payload.revivals) stored.revivals = { ...payload.revivals };
+  if (payload.lastChunkSent) stored.lastChunkSent = true;
   if (payload.accountId !== undefined) stored.accountId = payload.accountId;
   return stored;
 }
@@ -432,6 +443,11 @@ export class FileQueueStore extends BaseStore {
       const again: UploadPayload = { ...toStored(payload), queueId };
       if (revival) {
         if (record.failed === null) return;
+        // The server refused it: only the talent sends it again.
+        if (payload.refused) {
+          this.setOrdersQueue({ ...payload, queueId, queueStatus: QueueStatus.Error });
+          return;
+        }
         const day = new Date().toISOString().slice(0, 10);
         const count = payload.revivals?.day === day ? payload.revivals.count : 0;
         if (count >= REVIVALS_PER_DAY) {
@@ -551,27 +567,37 @@ export class FileQueueStore extends BaseStore {
 
   // The worker ---------------------------------------------------------------
 
-  /** One attempt: the whole file, from byte 0, unless the server holds it already. */
+  /**
+   * One attempt: the whole file, from byte 0, unless the server holds it already. A refusal of
+   * the server is stored with the job, so that it is not tried again by itself.
+   */
   private async sendFile(jobId: string, stored: unknown, signal: AbortSignal): Promise<void> {
     const payload = readPayload(stored);
     if (!payload) throw new Error('The upload job is unreadable');
-    await sendVideoFile({
-      jobId,
-      payload,
-      path: `${this.videoDir}/${payload.video.filename}`,
-      chunkSize: CHUNK_SIZE,
-      signal,
-      report: (entry) => this.setOrdersQueue(entry),
-      keepDigest: (hashed) => this.keepDigest(jobId, hashed),
-    });
+    try {
+      await sendVideoFile({
+        jobId,
+        payload,
+        path: `${this.videoDir}/${payload.video.filename}`,
+        chunkSize: CHUNK_SIZE,
+        signal,
+        report: (entry) => this.setOrdersQueue(entry),
+        keep: (kept) => this.keep(jobId, toStored(kept)),
+        settlePausesMs: uploadPauses.settleMs,
+      });
+    } catch (error) {
+      if (error instanceof FinalJobError)
+        await this.keep(jobId, { ...toStored(payload), refused: true });
+      throw error;
+    }
   }
 
-  /** Stores the digest with the job; the attempt goes on without it when that fails. */
-  private async keepDigest(jobId: string, payload: UploadPayload): Promise<void> {
+  /** Stores the job's payload anew; the attempt goes on without it when that fails. */
+  private async keep(jobId: string, payload: UploadPayload): Promise<void> {
     try {
-      await this.requireQueue().updatePayload(jobId, toStored(payload));
+      await this.requireQueue().updatePayload(jobId, payload);
     } catch (error) {
-      log('keepDigest error', error);
+      log('keep error', error);
       captureException(error);
     }
   }

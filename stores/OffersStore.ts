@@ -25,6 +25,7 @@ import {
 } from '@/services/records';
 import { hydrate } from '@/stores/persist';
 import { trendTypeOf, type TrendType } from '@/utils/enums';
+import { handleError } from '@/utils/errors';
 import { isDismissal } from '@/utils/guards';
 import { NewestAnswer } from '@/utils/newestAnswer';
 import * as v from 'valibot';
@@ -133,6 +134,8 @@ export class OffersStore {
   offersRefreshing = false;
   searchResults: OfferSearchResults = emptySearch();
   searchLoading = false;
+  /** Why the latest search failed, as the app says it; undefined while it has not. */
+  searchError: string | undefined = undefined;
   trendings: Offer[] = [];
   /** The region whose catalogue is shown; null shows every region. */
   countryFilter: Country | null = null;
@@ -167,6 +170,7 @@ export class OffersStore {
       offersRefreshing: observable,
       searchResults: observableRef,
       searchLoading: observable,
+      searchError: observable,
       trendings: observableRef,
       countryFilter: observableRef,
       refreshing: observable,
@@ -306,6 +310,7 @@ export class OffersStore {
     this.lastSearch = { query, per_page };
     runInAction(() => {
       this.searchLoading = true;
+      this.searchError = undefined;
     });
     if (query.length < SEARCH_MIN_LENGTH) {
       runInAction(() => {
@@ -344,6 +349,7 @@ export class OffersStore {
       if (this.searches.isCurrent(search)) {
         runInAction(() => {
           this.searchLoading = false;
+          this.searchError = handleError(error);
         });
       }
       console.log('[offersStore] searchOffers failed', error);

@@ -12,6 +12,7 @@ import type { Offer } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 import { analyticsFake } from '@/test/fakes/analytics';
 import { dialogsFake } from '@/test/fakes/dialogs';
+import { emitNetworkState, networkListenerCount } from '@/test/fakes/network';
 import Metrics from '@/theme/Metrics';
 
 // Jest has no native animation module: run the animations on the script thread, as the web does.
@@ -58,9 +59,14 @@ describe('loading the page', () => {
     ]);
   });
 
-  it('keeps its spinner when the talent cannot be loaded', async () => {
-    await openPage(undefined);
+  it('shows the header with its back arrow while the talent loads', async () => {
+    const stores = await buildStores();
+    jest.spyOn(stores.offersStore, 'getSingleOffer').mockReturnValue(new Promise(() => undefined));
+    const back = jest.spyOn(stores.navigationStore, 'goBack').mockImplementation(() => {});
+    renderWithStores(stores, <OfferDetails route={routeFor(7)} navigation={navigation} />);
     expect(screen.getByTestId('offer-loading')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(back).toHaveBeenCalledTimes(1);
   });
 
   it('loads again for a new id, and a late reply for the old one does not win', async () => {
@@ -82,6 +88,41 @@ describe('loading the page', () => {
     await act(async () => replies[0](anOffer(1, { name: 'First' })));
     expect(screen.getAllByText('Second').length).toBeGreaterThan(0);
     expect(screen.queryByText('First')).toBeNull();
+  });
+});
+
+describe('a page that cannot be loaded', () => {
+  const offline = { isConnected: false, type: 'none' };
+  const online = { isConnected: true, type: 'wifi' };
+
+  it('keeps the header and its back arrow, says why, and loads again on the button', async () => {
+    const { load, stores } = await openPage(undefined);
+    const back = jest.spyOn(stores.navigationStore, 'goBack').mockImplementation(() => {});
+    expect(screen.getByTestId('list-error').props.children).toBe('Check your internet connection');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(back).toHaveBeenCalledTimes(1);
+
+    load.mockResolvedValue(anOffer(7, { name: 'Anna Kowalska' }));
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => {});
+    expect(screen.getAllByText('Anna Kowalska').length).toBeGreaterThan(0);
+    expect(load).toHaveBeenCalledTimes(2);
+    // A new try is no new view of the talent.
+    expect(analyticsFake.eventsNamed('Single Talent Viewed')).toHaveLength(1);
+  });
+
+  it('loads again by itself when the network comes back after being gone', async () => {
+    const { load } = await openPage(undefined);
+    act(() => emitNetworkState(online));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    act(() => emitNetworkState(offline));
+    load.mockResolvedValue(anOffer(7, { name: 'Anna Kowalska' }));
+    await act(async () => emitNetworkState(online));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('Anna Kowalska').length).toBeGreaterThan(0);
+    // Loaded, the page no longer listens.
+    expect(networkListenerCount()).toBe(0);
   });
 });
 

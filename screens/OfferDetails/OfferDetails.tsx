@@ -3,7 +3,12 @@ import { ActivityIndicator, Keyboard, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/stores/withStores';
+import Button from '@/components/Button';
+import ListError from '@/components/ListError';
+import TitleHeader from '@/components/TitleHeader';
+import Localizable from '@/i18n/Localizable';
 import { showAlert } from '@/platform/dialogs';
+import { onNetworkStateChange } from '@/platform/network';
 import type { OfferStackParamList } from '@/navigation/routes';
 import CollapsingHeaderView from '@/screens/OfferDetails/CollapsingHeaderView';
 import OfferContent from '@/screens/OfferDetails/OfferContent';
@@ -34,21 +39,42 @@ export default function OfferDetails({ route }: OfferDetailsProps) {
   // A route opened without its talent (a broken link) keeps the spinner rather than failing.
   const id: number | undefined = route.params?.id;
   const [offer, setOffer] = useState<Offer | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  /** Grows with each new try after a failed load. */
+  const [tries, setTries] = useState(0);
   const s = OfferDetailsStyles;
 
   useEffect(() => {
     if (id === undefined) return;
     let current = true;
+    setFailed(false);
     void offersStore.getSingleOffer(id).then((loaded) => {
       // A page opened again for another talent meanwhile keeps that talent.
-      if (current) setOffer(loaded);
+      if (!current) return;
+      if (loaded) setOffer(loaded);
+      setFailed(loaded === undefined);
     });
-    void segmentStore.singleTalentViewed({ talentId: id });
-    Keyboard.dismiss();
     return () => {
       current = false;
     };
-  }, [id, offersStore, segmentStore]);
+  }, [id, offersStore, tries]);
+
+  useEffect(() => {
+    if (id === undefined) return;
+    void segmentStore.singleTalentViewed({ talentId: id });
+    Keyboard.dismiss();
+  }, [id, segmentStore]);
+
+  // A page that could not load tries again once the network is back after being gone.
+  useEffect(() => {
+    if (!failed) return;
+    let offline = false;
+    return onNetworkStateChange(({ isConnected }) => {
+      if (!isConnected) offline = true;
+      else if (offline) setTries((count) => count + 1);
+    });
+  }, [failed]);
+  const tryAgain = useCallback(() => setTries((count) => count + 1), []);
 
   const book = useCallback(() => {
     if (!offer?.is_active) return;
@@ -78,8 +104,22 @@ export default function OfferDetails({ route }: OfferDetailsProps) {
 
   if (!offer) {
     return (
-      <View style={[s.page, s.spinner]} testID="offer-loading">
-        <ActivityIndicator size="large" color={Colors.appColors.purple} />
+      <View style={s.page} testID={failed ? 'offer-error' : 'offer-loading'}>
+        <TitleHeader showBack navigation={navigationStore} />
+        <View style={s.spinner}>
+          {failed ? (
+            <>
+              <ListError text={Localizable.t('influencer.booking.checkInternetConnection')} />
+              <Button
+                text={Localizable.t('common.alert.buttonText')}
+                onPress={tryAgain}
+                testID="offer-try-again"
+              />
+            </>
+          ) : (
+            <ActivityIndicator size="large" color={Colors.appColors.purple} />
+          )}
+        </View>
       </View>
     );
   }

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '@/stores/withStores';
 import EmptyList from '@/components/EmptyList';
+import ListError from '@/components/ListError';
 import Localizable from '@/i18n/Localizable';
 import { OffersCollectionList } from '@/screens/OffersCollection';
 import YelversCollectionStyles from '@/screens/YelversCollection/YelversCollectionStyles';
@@ -20,11 +21,19 @@ export interface SearchResultsProps {
 /** The talents found for the search field's text, page by page. */
 function SearchResults({ text, onPress }: SearchResultsProps) {
   const { offersStore } = useStores();
-  const { searchResults, searchLoading } = offersStore;
+  const { searchResults, searchLoading, searchError } = offersStore;
+  // The search of the text shown failed; what is listed, if anything, came before.
+  const failed = text.length >= SEARCH_MIN_LENGTH ? searchError : undefined;
 
   let empty = <View style={YelversCollectionStyles.blank} />;
   if (text.length < SEARCH_MIN_LENGTH) {
     empty = <EmptyList label={Localizable.t('common.searchMinLength')} />;
+  } else if (failed !== undefined) {
+    empty = (
+      <View style={YelversCollectionStyles.blank}>
+        <ListError text={failed} />
+      </View>
+    );
   } else if (searchResults.notFound) {
     empty = <EmptyList label={Localizable.t('common.searchNotFound')} />;
   }
@@ -40,14 +49,17 @@ function SearchResults({ text, onPress }: SearchResultsProps) {
   };
 
   return (
-    <OffersCollectionList
-      offers={searchResults.list}
-      onPress={onPress}
-      onReachedEnd={nextPage}
-      refreshing={searchLoading}
-      listEmptyComponent={empty}
-      testID="search-results"
-    />
+    <>
+      {failed !== undefined && searchResults.list.length > 0 && <ListError text={failed} />}
+      <OffersCollectionList
+        offers={searchResults.list}
+        onPress={onPress}
+        onReachedEnd={nextPage}
+        refreshing={searchLoading}
+        listEmptyComponent={empty}
+        testID="search-results"
+      />
+    </>
   );
 }
 

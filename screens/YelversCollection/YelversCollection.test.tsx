@@ -13,6 +13,7 @@ import {
 } from '@/components/Categories/catalogueTestKit';
 import YelversCollection from '@/screens/YelversCollection';
 import ApiClient from '@/services/ApiClient';
+import { ApiError } from '@/services/ApiError';
 import { analyticsFake } from '@/test/fakes/analytics';
 
 beforeEach(() => {
@@ -89,6 +90,29 @@ describe('searching for a talent', () => {
     await wait(500);
     expect(screen.queryByText('Talent 41')).toBeNull();
     expect(screen.getByText('Not found...')).toBeTruthy();
+  });
+
+  it('says that a search failed, above the talents of before when a next page failed, and forgets it with the next search', async () => {
+    const { search } = await openCatalogue();
+    const noReply = new ApiError('GET', '/offers');
+    search.mockRejectedValueOnce(noReply);
+    type('tal');
+    await act(async () => {});
+    expect(screen.getByTestId('list-error').props.children).toBe('Check your internet connection');
+
+    search.mockResolvedValueOnce(aPage(offersOf(10, 40), 1, 3));
+    type('talent');
+    await wait(500);
+    expect(screen.queryByTestId('list-error')).toBeNull();
+    search.mockRejectedValueOnce(noReply);
+    await act(async () => fireEvent(screen.getByTestId('search-results'), 'onEndReached'));
+    expect(screen.getByTestId('list-error')).toBeTruthy();
+    expect(screen.getByText('Talent 41')).toBeTruthy();
+
+    // Too short to search: nothing failed.
+    type('ta');
+    await wait(500);
+    expect(screen.queryByTestId('list-error')).toBeNull();
   });
 
   it('asks for the next page at the end of the results, but not while a page is on its way', async () => {
