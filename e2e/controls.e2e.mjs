@@ -4,7 +4,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-import { coveredControls, inPoland, shown, splashGone, startSignedIn, typeInto } from './kit.mjs';
+import {
+  coveredControls,
+  inPoland,
+  openUnreviewedVideo,
+  shown,
+  splashGone,
+  startSignedIn,
+  typeInto,
+} from './kit.mjs';
 import { fanAccount, talentAccount } from '../test/devServer.ts';
 import { fanId } from '../server/fixtures/accounts.ts';
 import { publicVideos } from '../server/serialize.ts';
@@ -114,18 +122,7 @@ test('a fan finds every control on top where it is drawn, screen after screen', 
       .waitFor();
     await check('bookings');
 
-    const done = server.state.orders.find(
-      (row) =>
-        row.customerId === fanId &&
-        row.status === 'completed' &&
-        !server.state.reviews.some((r) => r.orderId === row.id),
-    );
-    assert.ok(done, 'a delivered video without a review');
-    const item = page.getByTestId(`order-item-${done.id}`);
-    await item.scrollIntoViewIfNeeded();
-    await item.click();
-    await shown(page, 'video-view');
-    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+    await openUnreviewedVideo(page, server, fanId);
     await check('received video');
 
     await page.getByTestId('video-review').click();

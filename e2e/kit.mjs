@@ -209,6 +209,26 @@ export async function rejectThroughSheet(page, id) {
  * and `text` typed over it (an empty `text` deletes what was there). Anything lying over the
  * field takes the click and fails the step.
  */
+/**
+ * From the bookings, opens the fan's first delivered video that has no review yet; answers its
+ * order.
+ */
+export async function openUnreviewedVideo(page, server, customerId) {
+  const done = server.state.orders.find(
+    (row) =>
+      row.customerId === customerId &&
+      row.status === 'completed' &&
+      !server.state.reviews.some((r) => r.orderId === row.id),
+  );
+  assert.ok(done, 'a delivered video without a review');
+  const item = page.getByTestId(`order-item-${done.id}`);
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  await shown(page, 'video-view');
+  await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+  return done;
+}
+
 export async function typeInto(field, text) {
   await field.click();
   const { keyboard } = field.page();

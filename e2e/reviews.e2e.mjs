@@ -2,7 +2,7 @@
 // profile and the server keeps it.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { shown, startSession, startSignedIn, typeInto } from './kit.mjs';
+import { openUnreviewedVideo, shown, startSession, startSignedIn, typeInto } from './kit.mjs';
 import { fanAccount, talentAccount } from '../test/devServer.ts';
 import { fanId, talentId } from '../server/fixtures/accounts.ts';
 
@@ -18,18 +18,7 @@ test('a fan rates a delivered video with four stars and a text, then sees the re
     await page.getByTestId('tab-Bookings').click();
     await shown(page, 'orders-collection');
 
-    const done = server.state.orders.find(
-      (row) =>
-        row.customerId === fanId &&
-        row.status === 'completed' &&
-        !server.state.reviews.some((r) => r.orderId === row.id),
-    );
-    assert.ok(done, 'a delivered video without a review');
-    const item = page.getByTestId(`order-item-${done.id}`);
-    await item.scrollIntoViewIfNeeded();
-    await item.click();
-    await shown(page, 'video-view');
-    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+    const done = await openUnreviewedVideo(page, server, fanId);
     await page.getByTestId('video-review').click();
 
     await page.getByTestId('orders-rating').waitFor();
