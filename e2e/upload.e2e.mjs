@@ -167,6 +167,23 @@ function deliveries(server, orderId) {
 }
 
 /** A small seeded generator, so a failing run can be told apart and repeated. */
+/** Waits until each order holds the generated video, delivered once, and no job is left. */
+async function deliveredOnceEach(app, page, orders, size, seed) {
+  await until(
+    () => orders.every((order) => delivered(app.server, order) !== undefined),
+    `every video is delivered (seed ${seed})`,
+  );
+  const expected = md5(generated(size));
+  for (const order of orders) {
+    assert.equal(md5(delivered(app.server, order)), expected, `order ${order.id} (seed ${seed})`);
+    assert.equal(deliveries(app.server, order.id).length, 1, `order ${order.id} (seed ${seed})`);
+  }
+  await until(
+    async () => (await page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
+    'no job record is left',
+  );
+}
+
 function seeded(seed) {
   let state = seed >>> 0 || 1;
   return () => {
@@ -200,19 +217,7 @@ test('reloads at random moments during five uploads: every video arrives whole e
       await app.page.reload();
       await queueReady(app.page);
     }
-    await until(
-      () => orders.every((order) => delivered(app.server, order) !== undefined),
-      `every video is delivered (seed ${seed})`,
-    );
-    const expected = md5(generated(size));
-    for (const order of orders) {
-      assert.equal(md5(delivered(app.server, order)), expected, `order ${order.id} (seed ${seed})`);
-      assert.equal(deliveries(app.server, order.id).length, 1, `order ${order.id} (seed ${seed})`);
-    }
-    await until(
-      async () => (await app.page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
-      'no job record is left',
-    );
+    await deliveredOnceEach(app, app.page, orders, size, seed);
   } finally {
     await app.close();
   }
@@ -267,19 +272,7 @@ test('32 forced stops, reloads and closed tabs at random moments, while videos g
       await queueReady(page);
     }
     while (created < orders.length) await createNext();
-    await until(
-      () => orders.every((order) => delivered(app.server, order) !== undefined),
-      `every video is delivered (seed ${seed})`,
-    );
-    const expected = md5(generated(size));
-    for (const order of orders) {
-      assert.equal(md5(delivered(app.server, order)), expected, `order ${order.id} (seed ${seed})`);
-      assert.equal(deliveries(app.server, order.id).length, 1, `order ${order.id} (seed ${seed})`);
-    }
-    await until(
-      async () => (await page.evaluate(() => globalThis.__yelvoDev.jobs())).length === 0,
-      'no job record is left',
-    );
+    await deliveredOnceEach(app, page, orders, size, seed);
     assert.ok(stops.reloads > 0 && stops.closedTabs > 0, `both kinds of stop (seed ${seed})`);
   } finally {
     await app.close();

@@ -111,6 +111,29 @@ describe('a page that cannot be loaded', () => {
     expect(analyticsFake.eventsNamed('Single Talent Viewed')).toHaveLength(1);
   });
 
+  it('opened for another talent whose load fails, says so instead of showing the talent before', async () => {
+    const stores = await buildStores();
+    const load = jest
+      .spyOn(stores.offersStore, 'getSingleOffer')
+      .mockResolvedValueOnce(anOffer(1, { name: 'First' }))
+      .mockResolvedValueOnce(undefined);
+    const view = renderWithStores(
+      stores,
+      <OfferDetails route={routeFor(1)} navigation={navigation} />,
+    );
+    await act(async () => {});
+    expect(screen.getAllByText('First').length).toBeGreaterThan(0);
+    view.rerender(
+      <StoresProvider stores={{ ...stores }}>
+        <OfferDetails route={routeFor(2)} navigation={navigation} />
+      </StoresProvider>,
+    );
+    await act(async () => {});
+    expect(load).toHaveBeenLastCalledWith(2);
+    expect(screen.getByTestId('offer-error')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
+  });
+
   it('loads again by itself when the network comes back after being gone', async () => {
     const { load } = await openPage(undefined);
     act(() => emitNetworkState(online));

@@ -49,9 +49,10 @@ export default function OfferDetails({ route }: OfferDetailsProps) {
     let current = true;
     setFailed(false);
     void offersStore.getSingleOffer(id).then((loaded) => {
-      // A page opened again for another talent meanwhile keeps that talent.
+      // A page opened again for another talent meanwhile keeps that talent; a failed load of a
+      // new talent must not leave the one before on view.
       if (!current) return;
-      if (loaded) setOffer(loaded);
+      setOffer(loaded);
       setFailed(loaded === undefined);
     });
     return () => {
