@@ -8,7 +8,7 @@ import Environment from '@/services/Environment';
 import type { Order } from '@/services/records';
 import type { Stores } from '@/stores/RootStore';
 import { BACKGROUND_CHECKS_FOR_MS } from '@/stores/backgroundChecks';
-import { checkStatus, PENDING_CHECKS_LIMIT_MS } from '@/stores/storePayment';
+import { checkStatus, PENDING_CHECKS_LIMIT_MS, registerPurchase } from '@/stores/storePayment';
 import { whenPersisted } from '@/stores/persist';
 import { fanAccount, talentAccount } from '@/test/devServer';
 import { analyticsFake } from '@/test/fakes/analytics';
@@ -203,6 +203,23 @@ describe('a purchase whose record the device cannot store', () => {
     await whenPersisted();
     expect(storageFake.json('purchases')).toMatchObject({
       registeredPurchases: { [FAN]: [{ transactionId: transactionsOf(order)[0].id }] },
+    });
+  });
+  it('registered again while the device holds its record, a failed write keeps that record', async () => {
+    const order = await paidButUnsettled();
+    await whenPersisted();
+    const [entry] = remembered();
+    const purchase = { productId: entry.productId, purchaseToken: billingFake.consumed[0] };
+
+    storageFake.failWhen = (op, key) => op === 'setItem' && key === 'purchases';
+    await expect(registerPurchase(fanId, order.id, purchase, stores.inAppStore)).rejects.toThrow();
+    storageFake.failWhen = null;
+
+    expect(transactionsOf(order)).toHaveLength(1);
+    expect(remembered()).toEqual([expect.objectContaining({ transactionId: entry.transactionId })]);
+    await whenPersisted();
+    expect(storageFake.json('purchases')).toMatchObject({
+      registeredPurchases: { [FAN]: [{ transactionId: entry.transactionId }] },
     });
   });
 });

@@ -93,17 +93,21 @@ export async function registerPurchase(
     purchaseDriver(),
     transactionOf(purchase),
   );
+  const transactionId = readReply(TransactionCreatedReplySchema, reply).data.id;
+  // Registered again (a purchase left unfinished), the device may already hold its record.
+  const known = inAppStore.registeredOf(account).some((e) => e.transactionId === transactionId);
   const registered = inAppStore.remember(account, {
     orderId,
-    transactionId: readReply(TransactionCreatedReplySchema, reply).data.id,
+    transactionId,
     productId: purchase.productId,
     registeredAt: Date.now(),
   });
   try {
     await inAppStore.booksStored();
   } catch (error) {
-    // Not on the device, not in memory either: what a restart would find.
-    inAppStore.forget(account, registered.transactionId);
+    // A new record that is not on the device is not kept in memory either: what a restart
+    // would find. One the device held already stays, as it may still settle.
+    if (!known) inAppStore.forget(account, registered.transactionId);
     throw error;
   }
   if (purchase.transactionId) inAppStore.finishTransaction(purchase);
