@@ -41,8 +41,6 @@ export interface UploadAttempt {
 /** How an attempt ended well: the video went out, or the server already held it. */
 export type UploadOutcome = 'sent' | 'held';
 
-export { chunkSizeFor };
-
 /** `name` up to its last "." + "_" + time + the text from that "." on. */
 function nameWithDate(name: string, time: number): string {
   const dot = name.lastIndexOf('.');
@@ -149,6 +147,10 @@ export async function sendVideoFile(attempt: UploadAttempt): Promise<UploadOutco
   } catch (error) {
     if (error instanceof FinalJobError || attempt.signal.aborted || mayPassLater(error))
       throw error;
+    // The order may have got its video meanwhile (from another device): then the refusal only
+    // says so, and the job is done.
+    const held = await serverHolds(attempt.payload.orderId, attempt.signal).catch(() => false);
+    if (held) return 'held';
     throw new FinalJobError(error instanceof Error ? error.message : String(error), {
       cause: error,
     });
@@ -223,6 +225,8 @@ async function sendAttempt(attempt: UploadAttempt): Promise<UploadOutcome> {
           signal,
         );
         reply = readReply(UploadChunkReplySchema, response).data;
+        // Answered: the server's own word on the video stands, nothing is left to settle.
+        delete payload.lastChunkSent;
       } finally {
         await part.release().catch(() => undefined);
       }

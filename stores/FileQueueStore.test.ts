@@ -758,6 +758,28 @@ describe('what the server answers', () => {
     },
   );
 
+  it('a refusal that comes as the order got its video elsewhere ends the job as delivered', async () => {
+    const app = await startApp();
+    const orderId = waitingOrder();
+    filesFake.put(RECORDED, mp4(3000000));
+    server.faults.set({ method: 'POST', path: uploadPath, status: 422 });
+    // Another device of the talent delivers the video while this chunk is on its way.
+    intercept = () => {
+      const row = server.state.orders.find((candidate) => candidate.id === orderId);
+      if (!row) throw new Error('no order');
+      const source = '/media/videos/clip-2-360p.mp4';
+      row.video = { source, variants: [{ resolution: '720p', source }], thumbnails: [] };
+      row.status = 'processing';
+      return undefined;
+    };
+    await app.fileQueue.createJob(orderId, RECORDED, false);
+    await until(() => app.entries.some((e) => e.queueStatus === 'uploaded'), 'the upload ends');
+    expect(sent).toHaveLength(1);
+    expect(app.entries.map((e) => e.queueStatus)).not.toContain('error');
+    await until(() => filesFake.list(VIDEO_DIR).length === 0, 'the local copies go');
+    expect(await jobs(app)).toEqual([]);
+  });
+
   it.each([
     ['a server failure', { status: 500 }],
     ['an unavailable server', { status: 503 }],
