@@ -11,7 +11,7 @@ import Environment from '@/services/Environment';
 import Localizable from '@/i18n/Localizable';
 import { appPlatform, type AppPlatform } from '@/platform/appPlatform';
 import { device } from '@/platform/device';
-import { isApiError, readReply, requestPath, toApiError, type ApiError } from '@/services/ApiError';
+import { isRefusal, readReply, requestPath, toApiError, type ApiError } from '@/services/ApiError';
 import { captureException } from '@/services/crashReporting';
 import type { SessionClock } from '@/services/session';
 import type {
@@ -41,7 +41,7 @@ import type {
 } from '@/services/records';
 import { RefreshReplySchema } from '@/services/records';
 
-export { ApiError, isApiError, readReply } from '@/services/ApiError';
+export { ApiError, isApiError, isRefusal, readReply } from '@/services/ApiError';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -123,9 +123,6 @@ export interface ApiClientSettings {
 export const GEOCODER_TIMEOUT = 10000;
 
 const REFRESH_PATH = 'access/refresh';
-
-/** Server answers to a renewal that mean "try later", not "this session is over". */
-const TRANSIENT_STATUSES: ReadonlySet<number> = new Set([408, 429]);
 
 /** The token a request went out with, from its `Authorization` header. */
 function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
@@ -290,9 +287,7 @@ export class RestClient {
   // fault or with "try later" (408, 429) the session stays and the waiting requests fail with
   // the renewal's error; a later request tries again.
   private renewalFailed(error: unknown, oldToken: string): void {
-    const status = isApiError(error) ? error.status : undefined;
-    const refused =
-      status !== undefined && status >= 400 && status < 500 && !TRANSIENT_STATUSES.has(status);
+    const refused = isRefusal(error);
     if (refused) {
       this.refusedToken = oldToken;
       try {

@@ -52,6 +52,18 @@ export function isApiError<Body = ErrorReply>(error: unknown): error is ApiError
   return error instanceof ApiError;
 }
 
+/** Answers of the server that mean "try later" rather than "no". */
+const TRY_LATER: ReadonlySet<number> = new Set([408, 429]);
+
+/**
+ * Whether the server refused the request for good: a 4xx other than a time-out (408) or "too
+ * many requests" (429). No reply, a 5xx and those two may pass when asked again.
+ */
+export function isRefusal(error: unknown): boolean {
+  const status = isApiError<unknown>(error) ? error.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && !TRY_LATER.has(status);
+}
+
 /** The path of a request address, without the base address and the query. */
 export function requestPath(url: string | undefined, baseURL: string | undefined): string {
   let path = url ?? '';

@@ -7,15 +7,10 @@ import { onAppStateChange } from '@/platform/appState';
 import { openJobDatabase } from '@/platform/jobDatabase';
 import { onNetworkStateChange } from '@/platform/network';
 import ApiClient from '@/services/ApiClient';
-import { startingChunkSize } from '@/services/chunkSize';
+import { chunkSizeFor as chunkSizeOf, startingChunkSize } from '@/services/chunkSize';
 import { captureException } from '@/services/crashReporting';
 import { FinalJobError, JobQueue, type JobRecord } from '@/services/jobQueue';
-import {
-  chunkPayload,
-  chunkSizeFor as chunkSizeOf,
-  handleProgress,
-  sendVideoFile,
-} from '@/services/videoUpload';
+import { chunkPayload, handleProgress, sendVideoFile } from '@/services/videoUpload';
 import {
   UploadPayloadSchema,
   type DataReply,
@@ -29,6 +24,7 @@ import type { Stores } from '@/stores/RootStore';
 import { OrderStatus, QueueStatus } from '@/utils/enums';
 import Utils from '@/utils/Utils';
 import { delay } from '@/utils/delay';
+import { errorMessage } from '@/utils/errors';
 import * as v from 'valibot';
 import { isPlainName } from '@/utils/files';
 
@@ -133,11 +129,6 @@ export function safeExtension(path: string, fallback: string): string {
 /** Halved from the platform's size until it is smaller than the file; at least one byte. */
 export function chunkSizeFor(fileSize: number, start = CHUNK_SIZE): number {
   return chunkSizeOf(fileSize, start);
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return String(error);
 }
 
 function log(tag: string, error?: unknown): void {
@@ -406,7 +397,7 @@ export class FileQueueStore extends BaseStore {
       appStore.showLoading(false);
       if (thumbnail) await files.remove(thumbnail).catch(() => undefined);
       this.keepUnsaved(orderId, current, fromCameraRoll && !ourCopy, created);
-      this.getStores().alertStore.showAlert(errorText(error));
+      this.getStores().alertStore.showAlert(errorMessage(error));
     }
   }
 

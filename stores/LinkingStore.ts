@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import * as v from 'valibot';
-import ApiClient, { isApiError, readReply } from '@/services/ApiClient';
+import ApiClient, { isApiError, isRefusal, readReply } from '@/services/ApiClient';
 import { captureException } from '@/services/crashReporting';
 import { RefreshReplySchema } from '@/services/records';
 import { appPlatform } from '@/platform/appPlatform';
@@ -16,12 +16,6 @@ const DeviceRemovalSchema = v.object({
 });
 /** A device that a sign-out could not unregister, with what can still sign its removal. */
 export type DeviceRemoval = v.InferOutput<typeof DeviceRemovalSchema>;
-
-/** A refusal that no later try can change: anything else (no reply, 5xx, 408, 429) may pass. */
-function refusedForGood(error: unknown): boolean {
-  const status = isApiError<unknown>(error) ? error.status : undefined;
-  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
-}
 
 /** The `type` entry of a push message's data. */
 export const NotificationTypes = {
@@ -137,7 +131,7 @@ export class LinkingStore extends BaseStore {
       captureException(error);
       // Read now: a renewal during the removal has replaced the token it was sent with.
       const { token } = this.getStores().authStore;
-      if (deviceId && token && !refusedForGood(error)) this.setPendingRemoval({ deviceId, token });
+      if (deviceId && token && !isRefusal(error)) this.setPendingRemoval({ deviceId, token });
     }
   }
 
@@ -157,7 +151,7 @@ export class LinkingStore extends BaseStore {
       console.log('[linkingStore] retryDeviceRemoval error', error);
       captureException(error);
       // Refused for good, by the server or its session: nothing can sign it any more.
-      if (refusedForGood(error)) this.setPendingRemoval(undefined);
+      if (isRefusal(error)) this.setPendingRemoval(undefined);
     }
   }
 

@@ -10,8 +10,6 @@ import { fieldsErrors, type RefsDict } from '@/utils/errors';
 
 /** An amount in whole cents: digits, and up to two decimals after a point. */
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
-/** The same where the language writes a decimal comma: the decimals after a point or a comma. */
-const AMOUNT_OR_COMMA = /^\d+([.,]\d{1,2})?$/;
 
 /** Whether numbers in `locale` are written with a decimal comma (1,5 for one and a half). */
 function writesDecimalComma(locale: string): boolean {
@@ -70,12 +68,13 @@ export class SettlementStore {
     // reads; anything else that is no amount in whole cents is refused here, under the field,
     // before it is sent.
     const typed = this.value.trim();
-    const valid = writesDecimalComma(Localizable.currentLocale()) ? AMOUNT_OR_COMMA : AMOUNT;
-    if (!valid.test(typed)) {
+    const amount = writesDecimalComma(Localizable.currentLocale())
+      ? typed.replace(',', '.')
+      : typed;
+    if (!AMOUNT.test(amount)) {
       this.showAmountError(Localizable.t('profile.payoffAmount'));
       return;
     }
-    const amount = typed.replace(',', '.');
     const account = profileStore.profile?.id;
     this.showLoading(true);
     try {
