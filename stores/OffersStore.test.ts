@@ -377,9 +377,11 @@ describe('a talent page', () => {
     expect(offers.currentOffer).toBe(offer);
   });
 
-  it('answers nothing when the talent cannot be loaded', async () => {
-    await expect(offers.getSingleOffer(999)).resolves.toBeUndefined();
+  it('answers nothing when the talent cannot be loaded, and says why', async () => {
+    const why = jest.fn();
+    await expect(offers.getSingleOffer(999, why)).resolves.toBeUndefined();
     expect(crashReportingFake.captured).toHaveLength(1);
+    expect(why).toHaveBeenCalledWith('No such talent.');
   });
 });
 

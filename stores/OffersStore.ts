@@ -358,7 +358,8 @@ export class OffersStore {
   }
 
   /** One talent page; nothing when it cannot be loaded. */
-  async getSingleOffer(id: Id): Promise<Offer | undefined> {
+  /** The talent's page from the server; undefined on a failure, whose text goes to `onFailure`. */
+  async getSingleOffer(id: Id, onFailure?: (text: string) => void): Promise<Offer | undefined> {
     try {
       const offer = readReply(OfferReplySchema, await ApiClient.getOffer(id)).data;
       runInAction(() => {
@@ -368,6 +369,7 @@ export class OffersStore {
     } catch (error) {
       console.log('[offersStore] getSingleOffer failed', id, error);
       captureException(error);
+      onFailure?.(handleError(error));
       return undefined;
     }
   }

@@ -52,7 +52,7 @@ const withVideos = (count: number) =>
 describe('loading the page', () => {
   it('shows a spinner, loads the talent, tells analytics and then shows the page', async () => {
     const { load } = await openPage(anOffer(7, { name: 'Anna Kowalska' }));
-    expect(load).toHaveBeenCalledWith(7);
+    expect(load).toHaveBeenCalledWith(7, expect.any(Function));
     expect(screen.getAllByText('Anna Kowalska').length).toBeGreaterThan(0);
     expect(analyticsFake.eventsNamed('Single Talent Viewed')).toEqual([
       expect.objectContaining({ talentId: 7 }),
@@ -129,9 +129,20 @@ describe('a page that cannot be loaded', () => {
       </StoresProvider>,
     );
     await act(async () => {});
-    expect(load).toHaveBeenLastCalledWith(2);
+    expect(load).toHaveBeenLastCalledWith(2, expect.any(Function));
     expect(screen.getByTestId('offer-error')).toBeTruthy();
     expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it("says the server's reason when it gave one", async () => {
+    const stores = await buildStores();
+    jest.spyOn(stores.offersStore, 'getSingleOffer').mockImplementation(async (_id, onFailure) => {
+      onFailure?.('No such talent.');
+      return undefined;
+    });
+    renderWithStores(stores, <OfferDetails route={routeFor(9)} navigation={navigation} />);
+    await act(async () => {});
+    expect(screen.getByTestId('list-error').props.children).toBe('No such talent.');
   });
 
   it('loads again by itself when the network comes back after being gone', async () => {

@@ -39,7 +39,9 @@ export default function OfferDetails({ route }: OfferDetailsProps) {
   // A route opened without its talent (a broken link) keeps the spinner rather than failing.
   const id: number | undefined = route.params?.id;
   const [offer, setOffer] = useState<Offer | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  /** Why the last load failed; undefined while none has. */
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const failed = failure !== undefined;
   /** Grows with each new try after a failed load. */
   const [tries, setTries] = useState(0);
   const s = OfferDetailsStyles;
@@ -47,13 +49,21 @@ export default function OfferDetails({ route }: OfferDetailsProps) {
   useEffect(() => {
     if (id === undefined) return;
     let current = true;
-    setFailed(false);
-    void offersStore.getSingleOffer(id).then((loaded) => {
+    setFailure(undefined);
+    let why: string | undefined;
+    const failedWith = (text: string) => {
+      why = text;
+    };
+    void offersStore.getSingleOffer(id, failedWith).then((loaded) => {
       // A page opened again for another talent meanwhile keeps that talent; a failed load of a
       // new talent must not leave the one before on view.
       if (!current) return;
       setOffer(loaded);
-      setFailed(loaded === undefined);
+      setFailure(
+        loaded === undefined
+          ? (why ?? Localizable.t('influencer.booking.checkInternetConnection'))
+          : undefined,
+      );
     });
     return () => {
       current = false;
@@ -108,9 +118,9 @@ export default function OfferDetails({ route }: OfferDetailsProps) {
       <View style={s.page} testID={failed ? 'offer-error' : 'offer-loading'}>
         <TitleHeader showBack navigation={navigationStore} />
         <View style={s.spinner}>
-          {failed ? (
+          {failure !== undefined ? (
             <>
-              <ListError text={Localizable.t('influencer.booking.checkInternetConnection')} />
+              <ListError text={failure} />
               <Button
                 text={Localizable.t('common.alert.buttonText')}
                 onPress={tryAgain}
